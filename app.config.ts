@@ -1,0 +1,57 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build-time values reach the app through `extra`; src/core/config.ts is the only reader.
+const env = process.env;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Kavlin',
+  slug: 'kavlin-rider',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './src/assets/images/icon.png',
+  userInterfaceStyle: 'automatic',
+  scheme: 'kavlin',
+  ios: {
+    supportsTablet: false,
+    bundleIdentifier: env.IOS_BUNDLE_ID || 'app.kavlin.rider',
+    buildNumber: '1',
+  },
+  android: {
+    package: env.ANDROID_PACKAGE || 'app.kavlin.rider',
+    versionCode: 1,
+    adaptiveIcon: {
+      backgroundColor: '#E6F4FE',
+      foregroundImage: './src/assets/images/android-icon-foreground.png',
+      backgroundImage: './src/assets/images/android-icon-background.png',
+      monochromeImage: './src/assets/images/android-icon-monochrome.png',
+    },
+    predictiveBackGestureEnabled: false,
+  },
+  web: { favicon: './src/assets/images/favicon.png', name: 'Kavlin', bundler: 'metro', output: 'single' },
+  plugins: [
+    './plugins/withMainComponentName',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash-icon.png', backgroundColor: '#ffffff', imageWidth: 200 },
+    ],
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    'expo-video',
+  ],
+  extra: {
+    BASEURL: env.BASEURL ?? '',
+    ENVIRONMENT: env.ENVIRONMENT ?? 'development',
+    CODEPUSH_DEPLOYMENT_KEY_ANDROID: env.CODEPUSH_DEPLOYMENT_KEY_ANDROID ?? '',
+    CODEPUSH_DEPLOYMENT_KEY_IOS: env.CODEPUSH_DEPLOYMENT_KEY_IOS ?? '',
+    PRIVACY_POLICY_URL: env.PRIVACY_POLICY_URL ?? '',
+    PAYMENT_AGREEMENT_URL: env.PAYMENT_AGREEMENT_URL ?? '',
+    RIDER_APP_STORE_URL_ANDROID: env.RIDER_APP_STORE_URL_ANDROID ?? '',
+    RIDER_APP_STORE_URL_IOS: env.RIDER_APP_STORE_URL_IOS ?? '',
+    DRIVER_APP_STORE_URL_ANDROID: env.DRIVER_APP_STORE_URL_ANDROID ?? '',
+    DRIVER_APP_STORE_URL_IOS: env.DRIVER_APP_STORE_URL_IOS ?? '',
+    CRASH_REPORTING_DSN: env.CRASH_REPORTING_DSN ?? '',
+    MAP_TILE_URL: env.MAP_TILE_URL ?? '',
+  },
+});

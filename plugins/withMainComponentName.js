@@ -1,0 +1,22 @@
+// The root component is registered as "rodirerer", not Expo's default "main":
+// point the generated native projects at that name.
+const { withMainActivity, withAppDelegate } = require('expo/config-plugins');
+
+const NAME = 'rodirerer';
+
+module.exports = function withMainComponentName(config) {
+  config = withMainActivity(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /getMainComponentName\(\)(: String)?\s*=\s*"main"/,
+      `getMainComponentName()$1 = "${NAME}"`,
+    );
+    return mod;
+  });
+  return withAppDelegate(config, (mod) => {
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /withModuleName: "main"/,
+      `withModuleName: "${NAME}"`,
+    );
+    return mod;
+  });
+};

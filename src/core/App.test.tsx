@@ -1,0 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+import { App } from './App';
+
+test('renders the app root', () => {
+  render(<App />);
+  expect(screen.getByText('Kavlin')).toBeTruthy();
+});
