@@ -1,4 +1,3 @@
-import { App } from './src/core/App';
-import { registerApp } from './src/platform/registerApp';
+import { startApp } from './src/core/entry';
 
-registerApp(App);
+startApp();

@@ -1,0 +1,11 @@
+import type { ComponentType, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+type Wrapper = ComponentType<{ children: ReactNode }>;
+
+// Outermost first. A store may read only the stores above it, so this order is fixed.
+export const STORE_STACK: readonly Wrapper[] = [SafeAreaProvider];
+
+export function Providers({ children }: { children: ReactNode }) {
+  return STORE_STACK.reduceRight<ReactNode>((inner, Store) => <Store>{inner}</Store>, children);
+}
