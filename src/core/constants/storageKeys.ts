@@ -1,0 +1,24 @@
+// Names of the values kept on the device. All of them are erased at sign-out.
+export const StorageKeys = {
+  AUTH_TOKEN: 'AUTH_TOKEN',
+  APP_LANGUAGE: 'APP_LANGUAGE',
+  APP_THEME: 'APP_THEME',
+  LAST_TRIP_ID: 'LAST_TRIP_ID',
+  SELECTED_CARD: 'SELECTED_CARD',
+  SELECTED_PAYMENT_METHOD: 'SELECTED_PAYMENT_METHOD',
+  RECENTLY_PLACES: 'RECENTLY_PLACES',
+  IS_SHOW_PAYMENT_INFOBAR: 'IS_SHOW_PAYMENT_INFOBAR',
+} as const;
+
+export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
+
+export const {
+  AUTH_TOKEN,
+  APP_LANGUAGE,
+  APP_THEME,
+  LAST_TRIP_ID,
+  SELECTED_CARD,
+  SELECTED_PAYMENT_METHOD,
+  RECENTLY_PLACES,
+  IS_SHOW_PAYMENT_INFOBAR,
+} = StorageKeys;
