@@ -7,5 +7,9 @@ type Wrapper = ComponentType<{ children: ReactNode }>;
 export const STORE_STACK: readonly Wrapper[] = [SafeAreaProvider];
 
 export function Providers({ children }: { children: ReactNode }) {
-  return STORE_STACK.reduceRight<ReactNode>((inner, Store) => <Store>{inner}</Store>, children);
+  // The stack never changes at run time, so its position is a stable key.
+  return STORE_STACK.reduceRight<ReactNode>(
+    (inner, Store, depth) => <Store key={depth}>{inner}</Store>,
+    children,
+  );
 }
