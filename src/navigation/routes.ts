@@ -1,0 +1,188 @@
+import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+
+// The one route table of the app. Each entry names a route, its deep-link path on the web (routes
+// whose params cannot come from an address have none) and, for navigators, the routes they hold.
+// The param types of every navigator are derived from it; the web build's linking map too.
+
+/** A back-end record carried through a route unchanged; its fields are read by the screen that gets it. */
+export type BackendRecord = Record<string, unknown>;
+/** A position as routes pass it between screens: [longitude, latitude]. */
+export type LngLat = [number, number];
+
+// Params are a type-only mark: nothing of them exists at run time.
+type Screen<P> = { readonly path?: string; readonly __params?: P };
+type Nav<C extends RouteTable, P> = Screen<P> & { readonly screens: C };
+type RouteTable = { readonly [name: string]: Screen<unknown> | Nav<RouteTable, unknown> };
+
+const screen = <P = undefined>(path?: string): Screen<P> => (path === undefined ? {} : { path });
+const nav = <C extends RouteTable, P = undefined>(path: string | undefined, screens: C): Nav<C, P> =>
+  path === undefined ? { screens } : { path, screens };
+
+/** Params a navigator's own route takes: `screen` picks a route of that navigator. */
+type ParamsOf<E> = E extends Screen<infer P> ? P : never;
+export type ParamListOf<T extends RouteTable> = {
+  [K in keyof T]: T[K] extends Nav<infer C, infer P>
+    ? NavigatorScreenParams<ParamListOf<C>> | P | undefined
+    : ParamsOf<T[K]>;
+};
+
+const riderTabs = {
+  RiderHome: screen(''),
+  PastTrips: screen('past-trips'),
+} as const;
+
+const riderMain = {
+  RiderTabs: nav(undefined, riderTabs),
+  PastTrips: screen('trips'),
+  TripDetail: screen<{ trip: BackendRecord }>(),
+  ChooseAddress: screen<{
+    addressType: string;
+    headerTitle?: string;
+    myAddresses?: BackendRecord[];
+    refetchQuery?: () => void;
+  }>(),
+  ConfirmAddress: screen<{
+    addressType: string;
+    location: LngLat;
+    refetchQuery?: () => void;
+    callEstimate?: boolean;
+  }>(),
+  RideTrip: screen<{ estimate?: BackendRecord } | undefined>('trip'),
+} as const;
+
+const cargoTabs = {
+  CargoHome: screen(''),
+  Settings1: screen('settings'),
+} as const;
+
+const cargoMain = {
+  CargoTabs: nav(undefined, cargoTabs),
+} as const;
+
+const home = {
+  HomeScreen: screen(''),
+  Profile: screen('account'),
+  FavAddresses: screen('account/addresses'),
+  Cards: screen('account/cards'),
+  Help: screen<{ settings?: BackendRecord }>(),
+} as const;
+
+const auth = {
+  OnBoarding: screen('welcome'),
+  Login: screen('login'),
+  Verification: screen<{ validationId: string; expireAt: string | number }>(),
+  CompleteProfile: screen('complete-profile'),
+  Permissions: screen('permissions'),
+} as const;
+
+const root = {
+  Splash: screen('start'),
+  Auth: nav(undefined, auth),
+  Home: nav(undefined, home),
+  // `RiderHome` belongs to the tabs one level deeper; passed here it only matters on a fresh ride stack.
+  Ride: nav<typeof riderMain, { screen: 'RiderHome' }>('ride', riderMain),
+  Cargo: nav('cargo', cargoMain),
+} as const;
+
+export type DialogParams = {
+  title?: string;
+  message?: string;
+  type?: string;
+  optionsType?: 'info' | 'prompt';
+  okText?: string;
+  cancelText?: string;
+  onOk?: (value?: unknown) => void;
+  onCancel?: () => void;
+  dialogInput?: unknown;
+  placeholder?: string;
+};
+
+export type WarningParams = {
+  loading?: boolean;
+  message?: string;
+  buttonLabel?: string;
+  handlePress?: () => void;
+};
+
+export type RemoteMessage = { notification?: { title?: string; body?: string } } & BackendRecord;
+
+export const routeTable = {
+  Main: nav('', root),
+  NotificationModal: screen<{ remoteMessage?: RemoteMessage }>(),
+  ProfileModal: screen(),
+  WebModal: screen<{ url: string; title: string; [extra: string]: unknown }>(),
+  NoNearByDriver: screen<{ close?: () => void } | undefined>(),
+  Dialog: screen<DialogParams>(),
+  ForceUpdate: screen(),
+  ErrorModal: screen<{ errorMessage?: string }>(),
+  Warning: screen<WarningParams>(),
+  TokenExpired: screen(),
+  Language: screen(),
+  PaymentType: screen(),
+  TermsModal: screen<{ url: string; onPress: (accepted: boolean) => void }>(),
+  AgreementsModal: screen<{
+    url: string;
+    agreementId: string | number;
+    onCallBack: (id: string | number) => void;
+  }>(),
+  ResultModal: screen(),
+  AddNewCard: screen<{ refetchCardList?: () => void } | undefined>(),
+  AddNewAddress: screen<{ addressType: string; location: LngLat; refetchQuery?: () => void }>(),
+} as const;
+
+export type AppStackParamList = ParamListOf<typeof routeTable>;
+export type RootParamList = ParamListOf<typeof root>;
+export type AuthParamList = ParamListOf<typeof auth>;
+export type HomeParamList = ParamListOf<typeof home>;
+export type RiderMainParamList = ParamListOf<typeof riderMain>;
+export type RiderTabParamList = ParamListOf<typeof riderTabs>;
+export type CargoMainParamList = ParamListOf<typeof cargoMain>;
+export type CargoTabParamList = ParamListOf<typeof cargoTabs>;
+
+/** Every route of every navigator with its params (a name used twice, `PastTrips`, takes none in both). */
+export type AllRoutesParamList = AppStackParamList &
+  RootParamList &
+  AuthParamList &
+  HomeParamList &
+  RiderMainParamList &
+  RiderTabParamList &
+  CargoMainParamList &
+  CargoTabParamList;
+export type RouteName = keyof AllRoutesParamList & string;
+
+function collectNames(table: RouteTable, into: Record<string, string>): Record<string, string> {
+  for (const [name, entry] of Object.entries(table)) {
+    into[name] = name;
+    if ('screens' in entry) collectNames(entry.screens, into);
+  }
+  return into;
+}
+
+/** Route names as constants: `Routes.RideTrip === 'RideTrip'`. */
+export const Routes = collectNames(routeTable, {}) as { readonly [K in RouteName]: K };
+
+type LinkingScreens = NonNullable<NonNullable<LinkingOptions<AppStackParamList>['config']>['screens']>;
+
+function toLinking(table: RouteTable): Record<string, unknown> {
+  const screens: Record<string, unknown> = {};
+  for (const [name, entry] of Object.entries(table)) {
+    if ('screens' in entry) {
+      screens[name] = {
+        ...(entry.path === undefined ? {} : { path: entry.path }),
+        screens: toLinking(entry.screens),
+      };
+    } else if (entry.path !== undefined) {
+      screens[name] = entry.path;
+    }
+  }
+  return screens;
+}
+
+/** The deep-link map of the web build: every route with a path, nested as the navigators are. */
+export const linkingScreens = toLinking(routeTable) as LinkingScreens;
+
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList extends AppStackParamList {}
+  }
+}
