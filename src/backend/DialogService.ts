@@ -1,0 +1,69 @@
+import { Keyboard } from 'react-native';
+import { Logger } from '../core/Logger';
+import { NavigationService } from '../navigation/NavigationService';
+import type { DialogParams } from '../navigation/routes';
+
+export type InfoRequest = Pick<DialogParams, 'title' | 'message' | 'type' | 'okText'> & {
+  onOk?: () => void;
+};
+
+export type PromptRequest = Pick<
+  DialogParams,
+  'title' | 'message' | 'type' | 'okText' | 'cancelText' | 'dialogInput' | 'placeholder'
+> & {
+  onOk?: (value?: unknown) => void;
+  onCancel?: () => void;
+};
+
+// A request while a dialog is shown merges into that dialog's params, so every field is sent, absent
+// ones as undefined: nothing of the previous request (its title, its callbacks) may survive.
+type FullDialogParams = { [K in keyof Required<DialogParams>]: DialogParams[K] };
+
+function open(params: FullDialogParams): void {
+  Keyboard.dismiss();
+  NavigationService.navigate('Dialog', params);
+}
+
+/** An information dialog with one button. Returns at once. */
+export function showInfo(request: InfoRequest = {}): void {
+  const { title, message, type, okText, onOk } = request;
+  open({
+    title,
+    message,
+    type,
+    optionsType: 'info',
+    okText,
+    cancelText: undefined,
+    onOk: () => {
+      onOk?.();
+    },
+    onCancel: undefined,
+    dialogInput: undefined,
+    placeholder: undefined,
+  });
+}
+
+/** A confirm/cancel question. Without `onOk` it opens nothing. Returns at once. */
+export function showPrompt(request: PromptRequest = {}): void {
+  const { title, message, type, okText, cancelText, onOk, onCancel, dialogInput, placeholder } = request;
+  if (!onOk) {
+    Logger.warn('onOk required');
+    return;
+  }
+  open({
+    title,
+    message,
+    type,
+    optionsType: 'prompt',
+    okText,
+    cancelText,
+    onOk: (value?: unknown) => onOk(value),
+    onCancel: () => {
+      onCancel?.();
+    },
+    dialogInput,
+    placeholder,
+  });
+}
+
+export const DialogService = { showInfo, showPrompt } as const;

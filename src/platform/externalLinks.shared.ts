@@ -1,0 +1,31 @@
+import { Linking } from 'react-native';
+import { config } from '../core/config';
+import { Logger } from '../core/Logger';
+import type { StoreApp } from './externalLinks.types';
+
+export type StorePlatform = 'android' | 'ios';
+
+const STORE_PAGES: Record<StoreApp, Record<StorePlatform, string>> = {
+  rider: { android: config.RIDER_APP_STORE_URL_ANDROID, ios: config.RIDER_APP_STORE_URL_IOS },
+  driver: { android: config.DRIVER_APP_STORE_URL_ANDROID, ios: config.DRIVER_APP_STORE_URL_IOS },
+};
+
+export function storePageUrl(app: StoreApp, store: StorePlatform): string {
+  return STORE_PAGES[app][store];
+}
+
+/** Opens an address outside the app; an unset address or a refusal is logged, never thrown. */
+export async function openAddress(url: string, what: string): Promise<boolean> {
+  if (!url) {
+    Logger.warn('no address configured for ', what);
+    return false;
+  }
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    Logger.warn('could not open ', what);
+    Logger.error(error);
+    return false;
+  }
+}
