@@ -1,0 +1,122 @@
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useTheme } from '@react-navigation/native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { colors, hpercent, type LightTheme, radius, wpercent } from '../core/theme';
+import { serviceIcon, tabBarDarkPicture, tabBarLightPicture } from './icons';
+import { SVGIcon } from './SVGIcon';
+import { SVGImage } from './SVGImage';
+import { TabBarButton } from './TabBarButton';
+
+type AppTheme = typeof LightTheme;
+type TabRoute = BottomTabBarProps['state']['routes'][number];
+
+const BAND_WIDTH = wpercent(100);
+const BAND_HEIGHT = hpercent(9);
+const CENTRE_SIZE = hpercent(6);
+
+function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
+  const theme = useTheme() as AppTheme;
+
+  const pressTab = (route: TabRoute, index: number) => {
+    const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+    if (index !== state.index && !event.defaultPrevented) navigation.navigate(route.name);
+  };
+
+  // Leaves the tabs for the service home: `Main` opens its `Home` branch route.
+  const pressCentre = () => navigation.navigate('Main', { screen: 'Home' });
+
+  // The bar is laid out for exactly two tabs; further routes are not drawn.
+  const [first, second] = state.routes;
+
+  return (
+    <View style={styles.band} testID="custom-tab">
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="none"
+        testID={theme.dark ? 'tab-bar-dark' : 'tab-bar-light'}
+      >
+        {SVGImage(theme.dark ? tabBarDarkPicture : tabBarLightPicture, BAND_WIDTH, BAND_HEIGHT)}
+      </View>
+      <View style={styles.row}>
+        {first && (
+          <TabBarButton
+            index={0}
+            name={first.name}
+            isActive={state.index === 0}
+            onPress={() => pressTab(first, 0)}
+            style={styles.left}
+          />
+        )}
+        <View style={styles.centreColumn}>
+          <Pressable
+            onPress={pressCentre}
+            accessibilityRole="button"
+            accessibilityLabel="Home"
+            testID="tab-centre"
+            style={[styles.centre, { borderColor: theme.colors.bottomBar }]}
+          >
+            {SVGIcon(serviceIcon, 24, 24, colors.white)}
+          </Pressable>
+        </View>
+        {second && (
+          <TabBarButton
+            index={1}
+            name={second.name}
+            isActive={state.index === 1}
+            onPress={() => pressTab(second, 1)}
+            style={styles.right}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+// Redrawn only when the tab state differs by value (the navigator hands a new object on every render).
+function sameInputs(
+  prev: Pick<BottomTabBarProps, 'state' | 'navigation'>,
+  next: Pick<BottomTabBarProps, 'state' | 'navigation'>,
+): boolean {
+  if (prev.navigation !== next.navigation || prev.state.index !== next.state.index) return false;
+  const a = prev.state.routes;
+  const b = next.state.routes;
+  return a.length === b.length && a.every((route, i) => route.key === b[i]?.key && route.name === b[i]?.name);
+}
+
+export const CustomTab = memo(CustomTabBar, sameInputs);
+
+/** For a tab navigator's `tabBar` prop. */
+export function renderCustomTab(props: BottomTabBarProps) {
+  return <CustomTab state={props.state} navigation={props.navigation} />;
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    left: 0,
+    bottom: hpercent(2),
+    width: BAND_WIDTH,
+    height: BAND_HEIGHT,
+    alignItems: 'center',
+  },
+  row: {
+    width: wpercent(90),
+    marginTop: hpercent(1),
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+  },
+  left: { borderTopLeftRadius: radius.min, borderBottomLeftRadius: radius.min },
+  right: { borderTopRightRadius: radius.min, borderBottomRightRadius: radius.min },
+  centreColumn: { width: wpercent(30), alignItems: 'center', justifyContent: 'flex-end' },
+  centre: {
+    width: CENTRE_SIZE,
+    height: CENTRE_SIZE,
+    borderRadius: CENTRE_SIZE / 2,
+    borderWidth: 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    bottom: hpercent(2.8),
+  },
+});

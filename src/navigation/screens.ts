@@ -1,0 +1,60 @@
+import type { ComponentType } from 'react';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import type { RouteName } from './routes';
+
+// The screen each route shows. Routes whose screen is not built yet show a placeholder with their
+// name; building a screen means replacing its one line here with the import of the real component.
+// (Navigator routes such as `Main`, `Auth`, `Ride` are wired in the navigator files.)
+
+// biome-ignore lint/suspicious/noExplicitAny: screens take their own typed route props, as in the kit's `component` prop.
+type Screen = ComponentType<any>;
+type NavigatorRoute = 'Main' | 'Auth' | 'Home' | 'Ride' | 'Cargo' | 'RiderTabs' | 'CargoTabs';
+
+export const screens = {
+  // Root stack, over `Main`
+  NotificationModal: PlaceholderScreen,
+  ProfileModal: PlaceholderScreen,
+  WebModal: PlaceholderScreen,
+  NoNearByDriver: PlaceholderScreen,
+  Dialog: PlaceholderScreen, // DialogModal from '../dialogs/DialogModal'
+  ForceUpdate: PlaceholderScreen, // ForceUpdateModal from '../dialogs'
+  ErrorModal: PlaceholderScreen, // ErrorModal from '../dialogs'
+  Warning: PlaceholderScreen, // WarningModal from '../dialogs'
+  TokenExpired: PlaceholderScreen, // TokenExpireModal from '../dialogs'
+  Language: PlaceholderScreen,
+  PaymentType: PlaceholderScreen,
+  TermsModal: PlaceholderScreen,
+  AgreementsModal: PlaceholderScreen,
+  ResultModal: PlaceholderScreen,
+  AddNewCard: PlaceholderScreen,
+  AddNewAddress: PlaceholderScreen,
+
+  // RootNavigator
+  Splash: PlaceholderScreen,
+
+  // AuthNavigator
+  OnBoarding: PlaceholderScreen,
+  Login: PlaceholderScreen,
+  Verification: PlaceholderScreen,
+  CompleteProfile: PlaceholderScreen,
+  Permissions: PlaceholderScreen,
+
+  // HomeNavigator
+  HomeScreen: PlaceholderScreen,
+  Profile: PlaceholderScreen,
+  FavAddresses: PlaceholderScreen,
+  Cards: PlaceholderScreen,
+  Help: PlaceholderScreen,
+
+  // RiderMainNavigator and RiderTabNavigator (`PastTrips` is both a ride-stack route and a tab)
+  RiderHome: PlaceholderScreen,
+  PastTrips: PlaceholderScreen,
+  TripDetail: PlaceholderScreen,
+  ChooseAddress: PlaceholderScreen,
+  ConfirmAddress: PlaceholderScreen,
+  RideTrip: PlaceholderScreen,
+
+  // CargoTabNavigator
+  CargoHome: PlaceholderScreen,
+  Settings1: PlaceholderScreen,
+} satisfies Record<Exclude<RouteName, NavigatorRoute>, Screen>;
