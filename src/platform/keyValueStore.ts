@@ -1,0 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+// The app's one persistent store of plain text values (language, theme, last trip, payment choice,
+// recent searches). The same package serves native and web (localStorage there). The bearer token
+// does not belong here: it lives in secureStore.
+
+export function getItem(key: string): Promise<string | null> {
+  return AsyncStorage.getItem(key);
+}
+
+export function setItem(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
+export function removeItem(key: string): Promise<void> {
+  return AsyncStorage.removeItem(key);
+}
+
+/** Erases every value; sign-out relies on this. */
+export function clear(): Promise<void> {
+  return AsyncStorage.clear();
+}
+
+export const keyValueStore = { getItem, setItem, removeItem, clear };

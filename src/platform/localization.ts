@@ -1,0 +1,20 @@
+import { getLocales } from 'expo-localization';
+
+/**
+ * Language codes of the device's preferred locales, most preferred first ("tr", "en", ...).
+ * Empty when the device reports none or the query fails.
+ */
+export function preferredLanguageCodes(): string[] {
+  try {
+    return getLocales()
+      .map((locale) => locale.languageCode?.toLowerCase())
+      .filter((code): code is string => !!code);
+  } catch {
+    return [];
+  }
+}
+
+/** The first preferred language code, or null when the device reports none. */
+export function deviceLanguage(): string | null {
+  return preferredLanguageCodes()[0] ?? null;
+}
