@@ -1,0 +1,33 @@
+// Colours that do not change with the theme.
+export const colors = {
+  primary: '#3AC2D6',
+  deliveryMaybe: '#FFC107',
+  white: '#fff',
+  black: '#000',
+  border: '#cfcfcf',
+  gray: '#c4c4c4',
+  lightGray: '#efefef',
+  darkGray: '#4f4f4f',
+  checkGreen: '#76db94',
+  title: '#2e3741',
+  subtitle: '#6a6c6d',
+  ligthTitle: '#d5d5d6',
+  privacyText: '#abacad',
+  seperate: '#e9eeee',
+  defaultInputLabel: '#d5d5d6',
+  defaultInputContentBorder: '#6a6c6d',
+  defaultInputCaptionTextColor: '#6a6c6d',
+  phoneTitle: '#88898a',
+  phoneInputBorder: '#6a6c6d',
+  blackOverlay: 'rgba(0,0,0,0.5)',
+  primaryOpacity: 'rgba(58, 194, 214, 0.1)',
+  disabled: '#f7f7f7',
+  error: '#ff4433',
+  successDialogIconColor: '#bfecc8',
+  errorDialogIconColor: '#ff7c70',
+  warningDialogIconColor: '#ffd454',
+  badge: '#ff7c70',
+  icon: '#2e3741',
+} as const;
+
+export type PaletteColor = keyof typeof colors;

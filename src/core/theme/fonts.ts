@@ -1,0 +1,41 @@
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { loadAsync, useFonts } from 'expo-font';
+
+export const fonts = {
+  bold: 'Poppins-Bold',
+  semibold: 'Poppins-SemiBold',
+  regular: 'Poppins-Regular',
+  light: 'Poppins-Light',
+  medium: 'Poppins-Medium',
+} as const;
+
+export type FontName = (typeof fonts)[keyof typeof fonts];
+
+// Only the five weights the app uses are bundled, each under the family name the styles refer to.
+const fontFiles: Record<FontName, number> = {
+  [fonts.bold]: Poppins_700Bold,
+  [fonts.semibold]: Poppins_600SemiBold,
+  [fonts.regular]: Poppins_400Regular,
+  [fonts.light]: Poppins_300Light,
+  [fonts.medium]: Poppins_500Medium,
+};
+
+// True once the fonts are loaded, or once loading failed: text then falls back to the system font
+// rather than the app waiting for ever.
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
+}
+
+// The same load outside React, for code that holds the boot splash until it is done. Never rejects.
+export async function loadAppFonts(): Promise<void> {
+  try {
+    await loadAsync(fontFiles);
+  } catch {
+    // the system font stands in
+  }
+}
