@@ -39,6 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     'expo-video',
+    '@sentry/react-native/expo',
   ],
   extra: {
     BASEURL: env.BASEURL ?? '',

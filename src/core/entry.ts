@@ -1,12 +1,16 @@
 import { holdBootSplash } from '../platform/bootSplash';
+import { initCrashReporting } from '../platform/crashReporting';
 import { suppressDevWarnings } from '../platform/devWarnings';
 import { registerApp } from '../platform/registerApp';
 import { hostScreensNatively } from '../platform/screens';
 import { setStatusBarContent } from '../platform/statusBar';
 import { App } from './App';
+import { silenceLogLevel } from './Logger';
 
 // Runs once at process start, before anything is drawn.
 export function startApp(): void {
+  silenceLogLevel();
+  initCrashReporting();
   suppressDevWarnings();
   hostScreensNatively();
   setStatusBarContent('light');
