@@ -4,15 +4,7 @@ import { getItem } from '../../platform/keyValueStore';
 import { setStatusBarContent } from '../../platform/statusBar';
 import { APP_LANGUAGE, APP_THEME } from '../constants';
 import { Logger } from '../Logger';
-import {
-  appliedLanguage,
-  applyLanguage,
-  FALLBACK_LANGUAGE,
-  i18n,
-  isLanguage,
-  type LookupOptions,
-  lookup,
-} from './i18n';
+import { appliedLanguage, applyLanguage, i18n, isLanguage, type LookupOptions, lookup } from './i18n';
 import {
   DEFAULT_THEME,
   isTheme,
@@ -32,7 +24,8 @@ async function readStored(key: string): Promise<string | null> {
 
 export function SettingsProvider({ children }: { children: ReactNode }) {
   // The lookup service already holds the device language (or none) from its set-up.
-  const [locale, setLocale] = useState<string>(() => appliedLanguage() || FALLBACK_LANGUAGE);
+  // "tr" when the device reports no language.
+  const [locale, setLocale] = useState<string>(appliedLanguage);
   const [theme, setTheme] = useState<Theme>(DEFAULT_THEME);
   // Set once a language or theme was chosen during this run, so a slow restore cannot undo it.
   const chosen = useRef({ language: false, theme: false });

@@ -25,7 +25,7 @@ i18n.use(initReactI18next).init({
   lng: deviceCode ?? undefined,
   fallbackLng: FALLBACK_LANGUAGE,
   initAsync: false,
-  // Texts are shown exactly as they stand in the tables.
+  // React escapes on its own; our lookups read the tables directly and never interpolate.
   interpolation: { escapeValue: false },
   returnObjects: false,
 });
