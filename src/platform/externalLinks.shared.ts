@@ -5,13 +5,13 @@ import type { StoreApp } from './externalLinks.types';
 
 export type StorePlatform = 'android' | 'ios';
 
-const STORE_PAGES: Record<StoreApp, Record<StorePlatform, string>> = {
-  rider: { android: config.RIDER_APP_STORE_URL_ANDROID, ios: config.RIDER_APP_STORE_URL_IOS },
-  driver: { android: config.DRIVER_APP_STORE_URL_ANDROID, ios: config.DRIVER_APP_STORE_URL_IOS },
-};
+const STORE_PAGE_SETTINGS = {
+  rider: { android: 'RIDER_APP_STORE_URL_ANDROID', ios: 'RIDER_APP_STORE_URL_IOS' },
+  driver: { android: 'DRIVER_APP_STORE_URL_ANDROID', ios: 'DRIVER_APP_STORE_URL_IOS' },
+} as const satisfies Record<StoreApp, Record<StorePlatform, keyof typeof config>>;
 
 export function storePageUrl(app: StoreApp, store: StorePlatform): string {
-  return STORE_PAGES[app][store];
+  return config[STORE_PAGE_SETTINGS[app][store]];
 }
 
 /** Opens an address outside the app; an unset address or a refusal is logged, never thrown. */

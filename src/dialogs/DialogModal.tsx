@@ -1,0 +1,89 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from '../booking/components/Button';
+import { OverlayView } from '../booking/components/OverlayView';
+import { ButtonTypes } from '../core/constants';
+import { useSettings } from '../core/settings';
+import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
+import type { AppStackParamList } from '../navigation/routes';
+import { closeSelf } from './closeSelf';
+import { DialogIcon } from './DialogIcon';
+
+/**
+ * The app's one information and yes/no dialog, opened only through `showInfo` and `showPrompt`. It
+ * keeps no state: a second request while it is shown merges into its params and redraws it.
+ * The system back action closes it like any screen, without running a callback.
+ */
+export function DialogModal() {
+  const route = useRoute<RouteProp<AppStackParamList, 'Dialog'>>();
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const { get } = useSettings();
+  const insets = useSafeAreaInsets();
+  const { title, message, type, optionsType, okText, cancelText, onOk, onCancel } = route.params ?? {};
+
+  // The callback runs while the dialog is still on top, so whatever it navigates to happens first.
+  const finish = (callback?: () => void) => {
+    try {
+      callback?.();
+    } finally {
+      closeSelf(navigation, route.key);
+    }
+  };
+
+  const confirm = (
+    <Button
+      testID="dialog-ok"
+      label={okText || get('ok')}
+      type={ButtonTypes.PRIMARY}
+      onPress={() => finish(onOk)}
+    />
+  );
+
+  return (
+    <OverlayView flexEnd>
+      <View
+        testID="dialog-card"
+        style={[
+          styles.card,
+          {
+            backgroundColor: colors.contentBackground,
+            marginBottom: insets.bottom > 0 ? insets.bottom : hpercent(2),
+          },
+        ]}
+      >
+        <DialogIcon type={type} />
+        {title ? <Text style={[styles.title, { color: colors.title }]}>{title}</Text> : null}
+        {message ? <Text style={[styles.message, { color: colors.text }]}>{message}</Text> : null}
+        {optionsType === 'info' || optionsType === 'prompt' ? (
+          <View style={styles.buttons}>{confirm}</View>
+        ) : null}
+        {optionsType === 'prompt' ? (
+          <View style={styles.gap}>
+            <Button
+              testID="dialog-cancel"
+              label={cancelText || get('cancel')}
+              type={ButtonTypes.TERTIARY}
+              onPress={() => finish(onCancel)}
+            />
+          </View>
+        ) : null}
+      </View>
+    </OverlayView>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: wpercent(90),
+    alignItems: 'center',
+    borderRadius: radius.mid,
+    paddingHorizontal: wpercent(5),
+    paddingVertical: hpercent(3),
+  },
+  title: { marginTop: hpercent(2), fontFamily: fonts.semibold, fontSize: fontsize(18), textAlign: 'center' },
+  message: { marginTop: hpercent(1), fontFamily: fonts.regular, fontSize: fontsize(14), textAlign: 'center' },
+  buttons: { alignSelf: 'stretch', marginTop: hpercent(3) },
+  gap: { alignSelf: 'stretch', marginTop: hpercent(1) },
+});
