@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { DialogModal, ErrorModal, ForceUpdateModal, TokenExpireModal, WarningModal } from '../dialogs';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -16,11 +17,11 @@ export const screens = {
   ProfileModal: PlaceholderScreen,
   WebModal: PlaceholderScreen,
   NoNearByDriver: PlaceholderScreen,
-  Dialog: PlaceholderScreen, // DialogModal from '../dialogs/DialogModal'
-  ForceUpdate: PlaceholderScreen, // ForceUpdateModal from '../dialogs'
-  ErrorModal: PlaceholderScreen, // ErrorModal from '../dialogs'
-  Warning: PlaceholderScreen, // WarningModal from '../dialogs'
-  TokenExpired: PlaceholderScreen, // TokenExpireModal from '../dialogs'
+  Dialog: DialogModal,
+  ForceUpdate: ForceUpdateModal,
+  ErrorModal: ErrorModal,
+  Warning: WarningModal,
+  TokenExpired: TokenExpireModal,
   Language: PlaceholderScreen,
   PaymentType: PlaceholderScreen,
   TermsModal: PlaceholderScreen,
