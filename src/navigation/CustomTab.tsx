@@ -1,14 +1,12 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useTheme } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors, hpercent, type LightTheme, radius, wpercent } from '../core/theme';
+import { colors, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { serviceIcon, tabBarDarkPicture, tabBarLightPicture } from './icons';
 import { SVGIcon } from './SVGIcon';
 import { SVGImage } from './SVGImage';
 import { TabBarButton } from './TabBarButton';
 
-type AppTheme = typeof LightTheme;
 type TabRoute = BottomTabBarProps['state']['routes'][number];
 
 const BAND_WIDTH = wpercent(100);
@@ -16,7 +14,7 @@ const BAND_HEIGHT = hpercent(9);
 const CENTRE_SIZE = hpercent(6);
 
 function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
-  const theme = useTheme() as AppTheme;
+  const theme = useAppTheme();
 
   const pressTab = (route: TabRoute, index: number) => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });

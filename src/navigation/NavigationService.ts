@@ -23,7 +23,7 @@ function attached(): boolean {
  */
 function navigate<R extends RouteName>(name: R, ...[params]: ParamsArg<R>): void {
   if (!attached()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params: params as object | undefined }));
+  navigationRef.dispatch(CommonActions.navigate(name, params as object | undefined));
 }
 
 /** Removes the top screen of the stack holding the focused screen. */
