@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
+import { useStartupChecks } from '../backend/startup';
 import { useSettings } from '../core/settings';
 import { isMountedRef } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
@@ -29,8 +30,8 @@ function useMountedFlag(): void {
 export function AppStack() {
   const { theme } = useSettings();
   useMountedFlag();
-  // Start-up work of the root stack, once per process: the back-end settings fetch and the
-  // force-update check. The back-end access layer provides it as a hook; call it here.
+  // Once per process: the back-end settings fetch and the force-update check.
+  useStartupChecks();
 
   return (
     <Stack.Navigator

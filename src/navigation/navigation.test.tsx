@@ -12,6 +12,9 @@ import { linking, NavigationRoot } from './NavigationRoot';
 import { NavigationService, navigationRef } from './NavigationService';
 
 // The part of a navigation state these tests read, full or partial.
+// The root stack's settings fetch and force-update check have their own tests against the local
+// back-end; here they would only add a dialog over the routes under test.
+jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 // The launch screen is native; only whether it is let go matters here.
 jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn(), holdBootSplash: jest.fn() }));
 
