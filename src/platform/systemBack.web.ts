@@ -1,16 +1,35 @@
-// In a browser the back action is the history's back step. While blocked, one extra history entry
-// keeps the step inside the app, and the step itself is swallowed before the navigation container's
-// own listener sees it (capture listeners on window run first), then the entry is put back.
-// Limitation: the extra entry stays in the history after unblocking; stepping back over it changes
+// In a browser the back action is the history's back step. While blocked, the step is swallowed
+// before the navigation container's own listener sees it and undone with a step forward, which is
+// swallowed too. Listeners on window run in the order they were added, so this one is added when the
+// module loads, before the container mounts. A step back can only be caught while it stays inside
+// the page, so blocking first adds one entry to step back to.
+// Limitation: that entry stays in the history after unblocking; stepping back over it changes
 // nothing on screen.
+let blockers = 0;
+let undoing = false;
+
+function onPopState(event: PopStateEvent): void {
+  if (blockers === 0 && !undoing) return;
+  event.stopImmediatePropagation();
+  if (undoing) {
+    undoing = false;
+    return;
+  }
+  undoing = true;
+  window.history.go(1);
+}
+
+const hasHistory = typeof window !== 'undefined' && !!window.history;
+if (hasHistory) window.addEventListener('popstate', onPopState);
+
 export function blockSystemBack(): () => void {
-  if (typeof window === 'undefined' || !window.history) return () => {};
-  const keep = () => window.history.pushState(window.history.state, '', window.location.href);
-  const onPopState = (event: PopStateEvent) => {
-    event.stopImmediatePropagation();
-    keep();
+  if (!hasHistory) return () => {};
+  blockers += 1;
+  window.history.pushState(window.history.state, '', window.location.href);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    blockers -= 1;
   };
-  keep();
-  window.addEventListener('popstate', onPopState, { capture: true });
-  return () => window.removeEventListener('popstate', onPopState, { capture: true });
 }
