@@ -1,28 +1,123 @@
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
+import { Ajv } from 'ajv';
 import Fastify, { type FastifyInstance } from 'fastify';
+import type { Server } from 'socket.io';
+import { registerAuth } from './auth.ts';
+import { defaultConfig, type ServerConfig } from './config.ts';
+import type { Context, Places } from './context.ts';
+import { openDb } from './db.ts';
+import { registerDev } from './dev.ts';
+import { installErrorHandling } from './errors.ts';
+import { registerPages } from './pages.ts';
+import * as shippedPlaces from './places/index.ts';
+import { createPush } from './push.ts';
+import { registerAddresses } from './routes/addresses.ts';
+import { registerAgreements } from './routes/agreements.ts';
+import { registerCards } from './routes/cards.ts';
+import { registerDevices } from './routes/devices.ts';
+import { registerMap } from './routes/map.ts';
+import { registerProfile } from './routes/profile.ts';
+import { registerSettings } from './routes/settings.ts';
+import { registerTrips } from './routes/trips.ts';
+import { createSim } from './sim.ts';
+import { attachSockets, closeSockets } from './sockets.ts';
 
-export type ServerOptions = {
-  webRoot?: string;
-  logger?: boolean;
+export type ServerOptions = Partial<ServerConfig> & {
+  /** The gazetteer; the shipped one by default. */
+  places?: Places;
 };
 
-// Builds the HTTP instance without listening, so tests can start it on port 0.
-export async function buildApp(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  app.get('/api/health', async () => ({ ok: true }));
+declare module 'fastify' {
+  interface FastifyInstance {
+    kavlin: Context;
+    io: Server;
+  }
+}
 
-  const webRoot = options.webRoot ?? join(import.meta.dirname, '..', '..', 'dist');
-  if (existsSync(webRoot)) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false });
+/** Request bodies are checked strictly; query strings and path parameters arrive as text and are coerced. */
+function installValidation(app: FastifyInstance): void {
+  const strict = new Ajv({
+    coerceTypes: false,
+    useDefaults: true,
+    removeAdditional: false,
+    allErrors: false,
+  });
+  const coercing = new Ajv({
+    coerceTypes: true,
+    useDefaults: true,
+    removeAdditional: false,
+    allErrors: false,
+  });
+  app.setValidatorCompiler(({ schema, httpPart }) =>
+    (httpPart === 'body' ? strict : coercing).compile(schema),
+  );
+}
+
+/**
+ * Builds the whole back-end without listening: the API under /api, the driver socket and the push
+ * relay on the same server, the back-end's pages and the web app. Tests listen on port 0 and close it.
+ */
+export async function buildApp(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const { places: givenPlaces, ...overrides } = options;
+  const config: ServerConfig = { ...defaultConfig(), ...overrides };
+  const places: Places = givenPlaces ?? shippedPlaces;
+
+  const app = Fastify({ logger: config.logger, bodyLimit: 16 * 1024 });
+  installValidation(app);
+  installErrorHandling(app);
+
+  const db = openDb(config.db);
+  const push = createPush();
+  let io: Server | undefined;
+  const sim = createSim({
+    db,
+    push,
+    places,
+    config,
+    emitLocation: (userId, payload) => io?.to(`user:${userId}`).emit('TRIP_DRIVER_LOCATION_UPDATE', payload),
+  });
+  const ctx: Context = { config, db, places, push, sim, smsOutbox: new Map() };
+  io = attachSockets(app.server, ctx);
+  app.decorate('kavlin', ctx);
+  app.decorate('io', io);
+
+  app.addHook('preClose', async () => {
+    sim.close();
+    if (io) closeSockets(io);
+  });
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  app.get('/api/health', async () => ({ ok: true }));
+  registerAuth(app, ctx);
+  registerProfile(app, ctx);
+  registerSettings(app, ctx);
+  registerAgreements(app, ctx);
+  registerAddresses(app, ctx);
+  registerMap(app, ctx);
+  registerCards(app, ctx);
+  registerTrips(app, ctx);
+  registerDevices(app, ctx);
+  registerPages(app);
+  if (config.dev) registerDev(app, ctx);
+
+  const apiNotFound = { statusCode: 404, code: 7, message: 'Requested path not found' };
+  if (existsSync(config.webRoot)) {
+    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
     // Client-side routes all load the single-page app.
     app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/api/')) {
-        return reply.code(404).send({ statusCode: 404, code: 0, message: 'Not found' });
-      }
+      if (request.url.startsWith('/api/') || request.method !== 'GET')
+        return reply.code(404).send(apiNotFound);
       return reply.sendFile('index.html');
     });
+  } else {
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send(apiNotFound));
   }
+
+  app.addHook('onReady', async () => {
+    sim.resumeAll();
+  });
   return app;
 }

@@ -1,8 +1,26 @@
 import { buildApp } from './app.ts';
+import { configFromEnv } from './config.ts';
 
-const port = Number(process.env.PORT ?? 8080);
-const host = process.env.HOST ?? '127.0.0.1';
-
-const app = await buildApp({ logger: false });
+let settings: ReturnType<typeof configFromEnv>;
+try {
+  settings = configFromEnv();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+const { port, host, ...config } = settings;
+const app = await buildApp(config);
 await app.listen({ port, host });
 console.log(`Kavlin is running at http://${host}:${port}`);
+console.log(`  database ${config.db}, simulator speed ×${config.simSpeed}, scenario ${config.scenario}`);
+if (config.smsCode) console.log('  SMS code fixed by KAVLIN_SMS_CODE (test mode)');
+if (config.dev) console.log(`  development controls at http://${host}:${port}/dev`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

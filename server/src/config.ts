@@ -1,0 +1,95 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SCENARIOS = [
+  'normal',
+  'noDriver',
+  'driverCancel',
+  'systemCancel',
+  'adminCancel',
+  'adminFinish',
+  'paymentIssue',
+] as const;
+export type Scenario = (typeof SCENARIOS)[number];
+
+export type ServerConfig = {
+  /** SQLite file, or ":memory:". */
+  db: string;
+  /** Multiplier of the simulator's pace: 1 is real time. */
+  simSpeed: number;
+  scenario: Scenario;
+  /** Fixed SMS code, for tests only; random codes otherwise. */
+  smsCode?: string;
+  /** Development controls (/dev), loopback only. */
+  dev: boolean;
+  /** Newest app version answered by the settings. */
+  appVersion: string;
+  /** Exported web app; skipped when the folder does not exist. */
+  webRoot: string;
+  /** Login requests allowed per phone number within loginWindowMs. */
+  loginLimit: number;
+  loginWindowMs: number;
+  logger: boolean;
+  /** Print simulated SMS messages on the console. */
+  printSms: boolean;
+};
+
+const repoRoot = join(import.meta.dirname, '..', '..');
+
+function packageVersion(): string {
+  try {
+    const pkg = JSON.parse(readFileSync(join(repoRoot, 'package.json'), 'utf8')) as { version?: string };
+    return pkg.version ?? '1.0.0';
+  } catch {
+    return '1.0.0';
+  }
+}
+
+export function defaultConfig(): ServerConfig {
+  return {
+    db: join(repoRoot, '.data', 'kavlin.sqlite'),
+    simSpeed: 1,
+    scenario: 'normal',
+    dev: false,
+    appVersion: packageVersion(),
+    webRoot: join(repoRoot, 'dist'),
+    loginLimit: 5,
+    loginWindowMs: 10 * 60 * 1000,
+    logger: false,
+    printSms: true,
+  };
+}
+
+function positiveNumber(name: string, raw: string): number {
+  const value = Number(raw);
+  if (!Number.isFinite(value) || value <= 0)
+    throw new Error(`${name} must be a positive number, got "${raw}"`);
+  return value;
+}
+
+/** Reads the settings from the environment; unknown or bad values stop the start with a clear message. */
+export function configFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+): ServerConfig & { port: number; host: string } {
+  const config = defaultConfig();
+  if (env.KAVLIN_DB) config.db = env.KAVLIN_DB;
+  if (env.KAVLIN_SIM_SPEED) config.simSpeed = positiveNumber('KAVLIN_SIM_SPEED', env.KAVLIN_SIM_SPEED);
+  if (env.KAVLIN_SIM_SCENARIO) {
+    if (!(SCENARIOS as readonly string[]).includes(env.KAVLIN_SIM_SCENARIO)) {
+      throw new Error(`KAVLIN_SIM_SCENARIO must be one of ${SCENARIOS.join(', ')}`);
+    }
+    config.scenario = env.KAVLIN_SIM_SCENARIO as Scenario;
+  }
+  if (env.KAVLIN_SMS_CODE) {
+    if (!/^\d{4}$/.test(env.KAVLIN_SMS_CODE)) throw new Error('KAVLIN_SMS_CODE must be 4 digits');
+    config.smsCode = env.KAVLIN_SMS_CODE;
+  }
+  config.dev = env.KAVLIN_DEV === '1';
+  if (env.KAVLIN_APP_VERSION) config.appVersion = env.KAVLIN_APP_VERSION;
+  if (env.KAVLIN_LOGIN_LIMIT)
+    config.loginLimit = positiveNumber('KAVLIN_LOGIN_LIMIT', env.KAVLIN_LOGIN_LIMIT);
+  const port = env.PORT ? Number(env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be a port number, got "${env.PORT}"`);
+  return { ...config, port, host: env.HOST || '127.0.0.1' };
+}

@@ -1,0 +1,35 @@
+import type { ServerConfig } from './config.ts';
+import type { Db } from './db.ts';
+import type { Push } from './push.ts';
+import type { Sim } from './sim.ts';
+
+export type Place = {
+  placeId: string;
+  name: string;
+  district: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  kind: string;
+};
+
+/** What the back-end needs of the gazetteer. */
+export type Places = {
+  autocomplete(query: string, near?: { latitude: number; longitude: number }, limit?: number): Place[];
+  nearestPlace(latitude: number, longitude: number): Place | undefined;
+  formatAddress(place: Place): string;
+  getPlace(placeId: string): Place | undefined;
+  isInServedArea(latitude: number, longitude: number): boolean;
+};
+
+/** Last SMS per phone number, kept in memory for the development controls only. */
+export type SmsOutbox = Map<string, { code: string; validationId: string; expireAt: number }>;
+
+export type Context = {
+  config: ServerConfig;
+  db: Db;
+  places: Places;
+  push: Push;
+  sim: Sim;
+  smsOutbox: SmsOutbox;
+};

@@ -1,0 +1,178 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+
+export type Row = Record<string, SQLInputValue>;
+
+/** A thin layer over node:sqlite: cached prepared statements, bound parameters only. */
+export type Db = {
+  get<T = Row>(sql: string, ...params: SQLInputValue[]): T | undefined;
+  all<T = Row>(sql: string, ...params: SQLInputValue[]): T[];
+  run(sql: string, ...params: SQLInputValue[]): { changes: number; lastInsertRowid: number };
+  transaction<T>(work: () => T): T;
+  close(): void;
+};
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS users (
+  id INTEGER PRIMARY KEY,
+  phone_number TEXT NOT NULL UNIQUE,
+  name TEXT,
+  surname TEXT,
+  email TEXT UNIQUE,
+  is_ready INTEGER NOT NULL DEFAULT 0,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS validations (
+  id TEXT PRIMARY KEY,
+  phone_number TEXT NOT NULL,
+  salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
+  expire_at INTEGER NOT NULL,
+  attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS validations_phone ON validations (phone_number, created_at);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS devices (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  unique_id TEXT,
+  brand TEXT,
+  model TEXT,
+  os_version TEXT,
+  platform TEXT,
+  is_emulator INTEGER,
+  is_tablet INTEGER,
+  is_rooted INTEGER,
+  carrier TEXT,
+  app_version TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS push_tokens (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  token TEXT NOT NULL,
+  provider TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, token)
+);
+CREATE TABLE IF NOT EXISTS agreement_signatures (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  agreement_id INTEGER NOT NULL,
+  signed_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, agreement_id)
+);
+CREATE TABLE IF NOT EXISTS addresses (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  type TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS cards (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  last_four TEXT NOT NULL,
+  brand TEXT NOT NULL,
+  holder TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS trips (
+  id INTEGER PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  status TEXT NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1,
+  scenario TEXT NOT NULL,
+  pickup_lat REAL NOT NULL,
+  pickup_lng REAL NOT NULL,
+  destination_lat REAL NOT NULL,
+  destination_lng REAL NOT NULL,
+  pickup_address TEXT NOT NULL,
+  destination_address TEXT NOT NULL,
+  route TEXT NOT NULL,
+  distance INTEGER NOT NULL,
+  level_id INTEGER NOT NULL,
+  price REAL NOT NULL,
+  payment_type TEXT NOT NULL,
+  card_id INTEGER,
+  driver_id INTEGER,
+  pin TEXT,
+  driver_lat REAL,
+  driver_lng REAL,
+  driver_heading REAL,
+  payment_code INTEGER,
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  finished_at TEXT
+);
+CREATE UNIQUE INDEX IF NOT EXISTS trips_one_active ON trips (user_id) WHERE active = 1;
+CREATE TABLE IF NOT EXISTS feedback (
+  trip_id INTEGER PRIMARY KEY REFERENCES trips (id),
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  score INTEGER NOT NULL,
+  comment TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS blocked_drivers (
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  driver_id INTEGER NOT NULL,
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, driver_id)
+);
+`;
+
+export function openDb(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const sqlite = new DatabaseSync(path);
+  sqlite.exec('PRAGMA foreign_keys = ON');
+  if (path !== ':memory:') sqlite.exec('PRAGMA journal_mode = WAL');
+  sqlite.exec(SCHEMA);
+
+  const statements = new Map<string, StatementSync>();
+  const prepare = (sql: string): StatementSync => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = sqlite.prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  };
+  let depth = 0;
+
+  return {
+    get: <T>(sql: string, ...params: SQLInputValue[]) => prepare(sql).get(...params) as T | undefined,
+    all: <T>(sql: string, ...params: SQLInputValue[]) => prepare(sql).all(...params) as T[],
+    run(sql, ...params) {
+      const result = prepare(sql).run(...params);
+      return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
+    },
+    transaction<T>(work: () => T): T {
+      if (depth > 0) return work();
+      sqlite.exec('BEGIN IMMEDIATE');
+      depth++;
+      try {
+        const result = work();
+        sqlite.exec('COMMIT');
+        return result;
+      } catch (error) {
+        sqlite.exec('ROLLBACK');
+        throw error;
+      } finally {
+        depth--;
+      }
+    },
+    close() {
+      if (sqlite.isOpen) sqlite.close();
+    },
+  };
+}
+
+export const nowIso = (): string => new Date().toISOString();

@@ -1,0 +1,29 @@
+import type { Context } from '../context.ts';
+import { ApiError } from '../errors.ts';
+import type { LatLng } from '../geo.ts';
+
+export const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
+export const longitude = { type: 'number', minimum: -180, maximum: 180 } as const;
+export const point = {
+  type: 'object',
+  required: ['latitude', 'longitude'],
+  properties: { latitude, longitude },
+} as const;
+export const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } },
+} as const;
+
+export function assertServed(ctx: Context, p: LatLng): void {
+  if (!ctx.places.isInServedArea(p.latitude, p.longitude)) {
+    throw new ApiError(422, 4001, 'Kavlin is not available in here');
+  }
+}
+
+/** Address text of the nearest known place, e.g. "Moda, Kadıköy, İstanbul". */
+export function addressAt(ctx: Context, p: LatLng): { placeId: string; address: string } {
+  const place = ctx.places.nearestPlace(p.latitude, p.longitude);
+  if (!place) return { placeId: '', address: `${p.latitude.toFixed(5)}, ${p.longitude.toFixed(5)}` };
+  return { placeId: place.placeId, address: ctx.places.formatAddress(place) };
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { requireRider } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { notFound } from '../errors.ts';
+import { addressAt, assertServed, latitude, longitude } from './common.ts';
+
+const language = { type: 'string', maxLength: 10 } as const;
+const SUGGESTIONS = 10;
+
+export function registerMap(app: FastifyInstance, ctx: Context): void {
+  const { places } = ctx;
+  const auth = requireRider(ctx);
+
+  app.get<{ Querystring: { latitude: number; longitude: number } }>(
+    '/api/map/place/reverse',
+    {
+      onRequest: auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['latitude', 'longitude'],
+          properties: { latitude, longitude, language },
+        },
+      },
+    },
+    async (request) => {
+      const at = { latitude: request.query.latitude, longitude: request.query.longitude };
+      assertServed(ctx, at);
+      const { placeId, address } = addressAt(ctx, at);
+      return { id: placeId, placeId, address };
+    },
+  );
+
+  app.get<{ Querystring: { query?: string; latitude?: number; longitude?: number } }>(
+    '/api/map/autocomplete',
+    {
+      onRequest: auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          properties: {
+            query: { type: 'string', maxLength: 100 },
+            latitude,
+            longitude,
+            language,
+            session: { type: 'string', maxLength: 100 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { query = '', latitude: lat, longitude: lng } = request.query;
+      if (query.trim() === '') return [];
+      const near = lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : undefined;
+      return places.autocomplete(query, near, SUGGESTIONS).map((place) => ({
+        placeId: place.placeId,
+        primaryText: place.name,
+        secondaryText: place.name === place.district ? place.city : `${place.district}, ${place.city}`,
+      }));
+    },
+  );
+
+  app.get<{ Querystring: { placeId: string } }>(
+    '/api/map/place',
+    {
+      onRequest: auth,
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['placeId'],
+          properties: { placeId: { type: 'string', minLength: 1, maxLength: 100 }, language },
+        },
+      },
+    },
+    async (request) => {
+      const place = places.getPlace(request.query.placeId);
+      if (!place) throw notFound(4000, 'Location not found');
+      return {
+        placeId: place.placeId,
+        name: place.name,
+        address: places.formatAddress(place),
+        location: { type: 'Point', coordinates: [place.longitude, place.latitude] },
+      };
+    },
+  );
+}

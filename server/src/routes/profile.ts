@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import { requireRider } from '../auth.ts';
+import type { Context } from '../context.ts';
+import { badRequest, conflict } from '../errors.ts';
+
+export type UserRow = {
+  id: number;
+  phone_number: string;
+  name: string | null;
+  surname: string | null;
+  email: string | null;
+  is_ready: number;
+};
+
+export function profileOf(user: UserRow) {
+  return {
+    id: user.id,
+    name: user.name ?? '',
+    surname: user.surname ?? '',
+    email: user.email ?? '',
+    phoneNumber: user.phone_number,
+    isReady: user.is_ready === 1,
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
+
+const completeSchema = {
+  body: {
+    type: 'object',
+    required: ['name', 'surname', 'email'],
+    properties: {
+      name: { type: 'string', maxLength: 60 },
+      surname: { type: 'string', maxLength: 60 },
+      email: { type: 'string', maxLength: 254 },
+    },
+  },
+} as const;
+
+export function registerProfile(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const auth = requireRider(ctx);
+
+  app.get('/api/profile', { onRequest: auth }, async (request) => {
+    const user = db.get<UserRow>('SELECT * FROM users WHERE id = ?', request.userId) as UserRow;
+    return { profile: profileOf(user) };
+  });
+
+  app.post<{ Body: { name: string; surname: string; email: string } }>(
+    '/api/profile',
+    { onRequest: auth, schema: completeSchema },
+    async (request) => {
+      const name = request.body.name.trim();
+      const surname = request.body.surname.trim();
+      const email = request.body.email.trim().toLowerCase();
+      if (!name) throw badRequest(6, 'name parameter is required');
+      if (!surname) throw badRequest(6, 'surname parameter is required');
+      if (!EMAIL.test(email)) throw badRequest(8, 'email parameter type mismatch');
+      const taken = db.get('SELECT id FROM users WHERE email = ? AND id <> ?', email, request.userId);
+      if (taken) throw conflict(1007, 'User email already exist');
+      db.run(
+        'UPDATE users SET name = ?, surname = ?, email = ?, is_ready = 1 WHERE id = ?',
+        name,
+        surname,
+        email,
+        request.userId,
+      );
+      const user = db.get<UserRow>('SELECT * FROM users WHERE id = ?', request.userId) as UserRow;
+      return { profile: profileOf(user) };
+    },
+  );
+}
