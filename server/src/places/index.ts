@@ -1,0 +1,192 @@
+// The Istanbul gazetteer: places from GeoNames plus hand-added neighbourhoods and
+// landmarks, searched with Turkish-aware folding. Everything is folded once at load;
+// a query folds only its own text and scans the (few hundred) entries.
+import { fold, slug } from './fold.ts';
+import geonames from './geonames-istanbul.json' with { type: 'json' };
+import landmarks from './landmarks.json' with { type: 'json' };
+
+export { isInServedArea } from './servedArea.ts';
+
+export type Place = {
+  placeId: string;
+  name: string;
+  district: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+  kind: string;
+};
+
+const CITY = 'İstanbul';
+const DEFAULT_LIMIT = 10;
+const MAX_LIMIT = 50;
+// Longer texts are not place names; cutting them keeps a pasted paragraph cheap.
+const MAX_QUERY = 100;
+
+// Breaks ties between equally good matches when no position is given: a rider typing
+// "kad" more likely wants the district than a village of the same name.
+const kindRank: Record<string, number> = { airport: 0, district: 1, neighbourhood: 3 };
+const rankOf = (kind: string) => kindRank[kind] ?? 2;
+
+type Entry = {
+  place: Place;
+  // Folded name first, then folded aliases (English or former names).
+  texts: string[];
+  words: string[][];
+  compact: string[];
+  district: string;
+  districtWords: string[];
+  rank: number;
+};
+
+type Source = {
+  name: string;
+  district: string;
+  latitude: number;
+  longitude: number;
+  kind?: string;
+  aliases?: string[];
+};
+
+function toEntry(s: Source): Entry {
+  const kind = s.kind ?? (s.name === s.district ? 'district' : 'neighbourhood');
+  const place: Place = Object.freeze({
+    placeId: `ist-${slug(s.name)}-${slug(s.district)}`,
+    name: s.name,
+    district: s.district,
+    city: CITY,
+    latitude: s.latitude,
+    longitude: s.longitude,
+    kind,
+  });
+  const texts = [s.name, ...(s.aliases ?? [])].map(fold);
+  const district = fold(s.district);
+  return {
+    place,
+    texts,
+    words: texts.map((t) => t.split(' ')),
+    compact: texts.map((t) => t.replace(/ /g, '')),
+    district,
+    districtWords: district.split(' '),
+    rank: rankOf(kind),
+  };
+}
+
+const entries: Entry[] = [...(geonames as Source[]), ...(landmarks as Source[])].map(toEntry);
+const byId = new Map<string, Place>();
+for (const e of entries) {
+  if (byId.has(e.place.placeId)) throw new Error(`duplicate place id ${e.place.placeId}`);
+  byId.set(e.place.placeId, e.place);
+}
+const everyPlace: readonly Place[] = Object.freeze(entries.map((e) => e.place));
+
+// Match quality, lower is better; undefined when the entry does not match at all.
+//   0 the whole name, 1 the start of the name, 2 the start of a later word,
+//   3 every typed word starts a word of the name or district ("moda kadikoy"),
+//   4 anywhere inside the name, 5 only the district matches.
+function score(e: Entry, q: string, qCompact: string, tokens: string[]): number | undefined {
+  let best: number | undefined;
+  for (let i = 0; i < e.texts.length; i++) {
+    const t = e.texts[i];
+    let s: number | undefined;
+    if (t === q) s = 0;
+    else if (t.startsWith(q)) s = 1;
+    else if (t.includes(` ${q}`)) s = 2;
+    else if (
+      tokens.length > 1 &&
+      tokens.some((tok) => e.words[i].some((w) => w.startsWith(tok))) &&
+      tokens.every(
+        (tok) => e.words[i].some((w) => w.startsWith(tok)) || e.districtWords.some((w) => w.startsWith(tok)),
+      )
+    )
+      s = 3;
+    else if (e.compact[i].includes(qCompact)) s = 4;
+    if (s !== undefined && (best === undefined || s < best)) best = s;
+    if (best === 0) return 0;
+  }
+  if (best === undefined && (e.district.startsWith(q) || e.district.includes(` ${q}`))) best = 5;
+  return best;
+}
+
+// Squared distance on a local flat projection: only used to order places, and over
+// one province the error against the great circle is far below the gaps between them.
+const COS_LAT = Math.cos((41 * Math.PI) / 180);
+function flatDistance2(lat1: number, lon1: number, lat2: number, lon2: number): number {
+  const dLat = lat1 - lat2;
+  const dLon = (lon1 - lon2) * COS_LAT;
+  return dLat * dLat + dLon * dLon;
+}
+
+function validPosition(latitude: unknown, longitude: unknown): boolean {
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
+export function autocomplete(
+  query: string,
+  near?: { latitude: number; longitude: number },
+  limit?: number,
+): Place[] {
+  if (typeof query !== 'string') return [];
+  const q = fold(query.slice(0, MAX_QUERY));
+  if (!q) return [];
+  const qCompact = q.replace(/ /g, '');
+  const tokens = q.split(' ');
+  const count =
+    typeof limit === 'number' && Number.isFinite(limit)
+      ? Math.min(MAX_LIMIT, Math.max(1, Math.floor(limit)))
+      : DEFAULT_LIMIT;
+  const from = near && validPosition(near.latitude, near.longitude) ? near : undefined;
+
+  const hits: { e: Entry; s: number; d: number }[] = [];
+  for (const e of entries) {
+    const s = score(e, q, qCompact, tokens);
+    if (s === undefined) continue;
+    const d = from ? flatDistance2(from.latitude, from.longitude, e.place.latitude, e.place.longitude) : 0;
+    hits.push({ e, s, d });
+  }
+  hits.sort(
+    (a, b) =>
+      a.s - b.s ||
+      a.d - b.d ||
+      a.e.rank - b.e.rank ||
+      a.e.place.name.length - b.e.place.name.length ||
+      a.e.place.name.localeCompare(b.e.place.name, 'tr'),
+  );
+  return hits.slice(0, count).map((h) => h.e.place);
+}
+
+export function nearestPlace(latitude: number, longitude: number): Place | undefined {
+  if (!validPosition(latitude, longitude)) return undefined;
+  let best: Place | undefined;
+  let bestD = Number.POSITIVE_INFINITY;
+  for (const e of entries) {
+    const d = flatDistance2(latitude, longitude, e.place.latitude, e.place.longitude);
+    if (d < bestD) {
+      bestD = d;
+      best = e.place;
+    }
+  }
+  return best;
+}
+
+// "Moda, Kadıköy, İstanbul"; a district's own entry reads "Kadıköy, İstanbul".
+export function formatAddress(place: Place): string {
+  const parts = [place.name, place.district, place.city];
+  return parts.filter((p, i) => p && p !== parts[i - 1]).join(', ');
+}
+
+export function getPlace(placeId: string): Place | undefined {
+  return typeof placeId === 'string' ? byId.get(placeId) : undefined;
+}
+
+// Every place, for checks and development pages.
+export function allPlaces(): readonly Place[] {
+  return everyPlace;
+}
