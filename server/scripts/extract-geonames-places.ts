@@ -53,5 +53,5 @@ for (const c of cities) {
   });
 }
 out.sort((a, b) => a.district.localeCompare(b.district, 'tr') || a.name.localeCompare(b.name, 'tr'));
-writeFileSync(outFile, `${JSON.stringify(out, null, 1)}\n`);
+writeFileSync(outFile, `${JSON.stringify(out, null, 2)}\n`);
 console.log(`wrote ${out.length} places to ${outFile}; skipped: ${skipped.join(', ') || 'none'}`);
