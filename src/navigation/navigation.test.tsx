@@ -186,17 +186,16 @@ describe('route rules', () => {
   });
 
   test('Ride with screen RideTrip from inside the ride stack pushes, and later returns to, the trip screen', async () => {
+    const estimate = { prices: [], direction: { linestring: { coordinates: [] } } };
     await renderApp(signedIn);
     await run(() => NavigationService.navigate('Ride'));
     expect(routesAt('Main', 'Ride')).toEqual(['RiderTabs']);
     await run(() => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
     expect(routesAt('Main', 'Ride')).toEqual(['RiderTabs', 'RideTrip']);
-    await run(() => NavigationService.navigate('ChooseAddress', { addressType: 'DESTINATION' }));
-    await run(() =>
-      NavigationService.navigate('Ride', { screen: 'RideTrip', params: { estimate: { id: 2 } } }),
-    );
+    await run(() => NavigationService.navigate('ChooseAddress', { addressType: 'destination' }));
+    await run(() => NavigationService.navigate('Ride', { screen: 'RideTrip', params: { estimate } }));
     expect(routesAt('Main', 'Ride')).toEqual(['RiderTabs', 'RideTrip']);
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ estimate: { id: 2 } });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ estimate });
     expect(routesAt('Main')).toEqual(['Home', 'Ride']);
   });
 

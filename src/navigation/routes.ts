@@ -1,13 +1,18 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { SavedAddress } from '../backend/api/addresses';
+import type { Agreement } from '../backend/api/agreements';
+import type { LoginAnswer } from '../backend/api/auth';
+import type { LngLat } from '../backend/api/records';
+import type { AppSettings } from '../backend/api/settings';
+import type { Estimate, TripHistoryItem } from '../backend/api/trips';
+import type { AddressTypeValue } from '../core/constants';
 
 // The one route table of the app. Each entry names a route, its deep-link path on the web (routes
 // whose params cannot come from an address have none) and, for navigators, the routes they hold.
 // The param types of every navigator are derived from it; the web build's linking map too.
 
-/** A back-end record carried through a route unchanged; its fields are read by the screen that gets it. */
-export type BackendRecord = Record<string, unknown>;
-/** A position as routes pass it between screens: [longitude, latitude]. */
-export type LngLat = [number, number];
+/** Positions travel between screens as [longitude, latitude]. */
+export type { LngLat };
 
 // Params are a type-only mark: nothing of them exists at run time.
 type Screen<P> = { readonly path?: string; readonly __params?: P };
@@ -34,20 +39,20 @@ const riderTabs = {
 const riderMain = {
   RiderTabs: nav(undefined, riderTabs),
   PastTrips: screen('trips'),
-  TripDetail: screen<{ trip: BackendRecord }>(),
+  TripDetail: screen<{ trip: TripHistoryItem }>(),
   ChooseAddress: screen<{
-    addressType: string;
+    addressType: AddressTypeValue;
     headerTitle?: string;
-    myAddresses?: BackendRecord[];
+    myAddresses?: SavedAddress[];
     refetchQuery?: () => void;
   }>(),
   ConfirmAddress: screen<{
-    addressType: string;
+    addressType: AddressTypeValue;
     location: LngLat;
     refetchQuery?: () => void;
     callEstimate?: boolean;
   }>(),
-  RideTrip: screen<{ estimate?: BackendRecord } | undefined>('trip'),
+  RideTrip: screen<{ estimate?: Estimate } | undefined>('trip'),
 } as const;
 
 const cargoTabs = {
@@ -64,13 +69,13 @@ const home = {
   Profile: screen('account'),
   FavAddresses: screen('account/addresses'),
   Cards: screen('account/cards'),
-  Help: screen<{ settings?: BackendRecord }>(),
+  Help: screen<{ settings?: AppSettings }>(),
 } as const;
 
 const auth = {
   OnBoarding: screen('welcome'),
   Login: screen('login'),
-  Verification: screen<{ validationId: string; expireAt: string | number }>(),
+  Verification: screen<LoginAnswer>(),
   CompleteProfile: screen('complete-profile'),
   Permissions: screen('permissions'),
 } as const;
@@ -104,7 +109,10 @@ export type WarningParams = {
   handlePress?: () => void;
 };
 
-export type RemoteMessage = { notification?: { title?: string; body?: string } } & BackendRecord;
+export type RemoteMessage = {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, unknown>;
+};
 
 export const routeTable = {
   Main: nav('', root),
@@ -122,12 +130,12 @@ export const routeTable = {
   TermsModal: screen<{ url: string; onPress: (accepted: boolean) => void }>(),
   AgreementsModal: screen<{
     url: string;
-    agreementId: string | number;
-    onCallBack: (id: string | number) => void;
+    agreementId: Agreement['id'];
+    onCallBack: (id: Agreement['id']) => void;
   }>(),
   ResultModal: screen(),
   AddNewCard: screen<{ refetchCardList?: () => void } | undefined>(),
-  AddNewAddress: screen<{ addressType: string; location: LngLat; refetchQuery?: () => void }>(),
+  AddNewAddress: screen<{ addressType: AddressTypeValue; location: LngLat; refetchQuery?: () => void }>(),
 } as const;
 
 export type AppStackParamList = ParamListOf<typeof routeTable>;
