@@ -2,6 +2,7 @@
 // landmarks, searched with Turkish-aware folding. Everything is folded once at load;
 // a query folds only its own text and scans the (few hundred) entries.
 import { fold, slug } from './fold.ts';
+import geonamesAliases from './geonames-aliases.json' with { type: 'json' };
 import geonames from './geonames-istanbul.json' with { type: 'json' };
 import landmarks from './landmarks.json' with { type: 'json' };
 
@@ -73,10 +74,21 @@ function toEntry(s: Source): Entry {
 }
 
 const entries: Entry[] = [...(geonames as Source[]), ...(landmarks as Source[])].map(toEntry);
-const byId = new Map<string, Place>();
+const byId = new Map<string, Entry>();
 for (const e of entries) {
   if (byId.has(e.place.placeId)) throw new Error(`duplicate place id ${e.place.placeId}`);
-  byId.set(e.place.placeId, e.place);
+  byId.set(e.place.placeId, e);
+}
+// Names riders use for GeoNames places that GeoNames spells otherwise ("Kilyos" for Kumköy).
+for (const [placeId, aliases] of Object.entries(geonamesAliases as Record<string, string[]>)) {
+  const e = byId.get(placeId);
+  if (!e) throw new Error(`alias for unknown place ${placeId}`);
+  for (const alias of aliases) {
+    const t = fold(alias);
+    e.texts.push(t);
+    e.words.push(t.split(' '));
+    e.compact.push(t.replace(/ /g, ''));
+  }
 }
 const everyPlace: readonly Place[] = Object.freeze(entries.map((e) => e.place));
 
@@ -183,7 +195,7 @@ export function formatAddress(place: Place): string {
 }
 
 export function getPlace(placeId: string): Place | undefined {
-  return typeof placeId === 'string' ? byId.get(placeId) : undefined;
+  return typeof placeId === 'string' ? byId.get(placeId)?.place : undefined;
 }
 
 // Every place, for checks and development pages.

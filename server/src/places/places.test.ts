@@ -94,6 +94,8 @@ describe('autocomplete', () => {
   test('English and former names lead to the place', () => {
     assert.equal(autocomplete('hagia sophia')[0]?.name, 'Ayasofya');
     assert.equal(autocomplete('grand bazaar')[0]?.name, 'Kapalıçarşı');
+    assert.equal(label(autocomplete('kilyos')[0]), 'Kumköy / Sarıyer');
+    assert.equal(label(autocomplete('kınalıada')[0]), 'Kınalı / Adalar');
     const airports = autocomplete('airport').map((p) => p.name);
     assert.ok(airports.includes('İstanbul Havalimanı') && airports.includes('Sabiha Gökçen Havalimanı'));
   });
