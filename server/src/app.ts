@@ -65,6 +65,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
 
   const app = Fastify({ logger: config.logger, bodyLimit: 16 * 1024 });
   installValidation(app);
+  // A JSON API: any other body type is refused (415) rather than parsed.
+  app.removeContentTypeParser('text/plain');
   installErrorHandling(app);
 
   const db = openDb(config.db);
