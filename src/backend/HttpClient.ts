@@ -77,9 +77,11 @@ export function getBaseUrl(): string {
   return resolveBaseUrl(config.BASEURL, { web: isWeb, production: !__DEV__ });
 }
 
+// No fixed Content-Type: axios marks JSON bodies itself, and a body-less DELETE that claims JSON is
+// refused by the back-end as an empty JSON body.
 const instance = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
-  headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+  headers: { Accept: 'application/json' },
 });
 
 async function readToken(): Promise<string | null> {
