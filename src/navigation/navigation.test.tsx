@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationState } from '@react-navigation/native';
 import { getStateFromPath } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
 import { type Settings, SettingsProvider, useSettings } from '../core/settings';
 import { DarkTheme, LightTheme } from '../core/theme';
 import { hideBootSplash } from '../platform/bootSplash';
@@ -327,6 +328,16 @@ describe('tab bar', () => {
     await run(() => fireEvent.press(screen.getByTestId('tab-centre')));
     expect(routesAt('Main')).toEqual(['Home']);
     expect(focusedPath()).toEqual(['Main', 'Home', 'HomeScreen']);
+  });
+
+  test('the delivery tabs (opened through Main) are drawn without icons', async () => {
+    await renderApp(signedIn);
+    await run(() => NavigationService.navigate('Main', { screen: 'Cargo' }));
+    expect(focusedPath()).toEqual(['Main', 'Cargo', 'CargoTabs', 'CargoHome']);
+    expect(within(screen.getByTestId('tab-0-CargoHome')).UNSAFE_queryAllByType(SvgXml)).toHaveLength(0);
+    expect(within(screen.getByTestId('tab-1-Settings1')).UNSAFE_queryAllByType(SvgXml)).toHaveLength(0);
+    // Only the bar picture and the centre button's icon.
+    expect(within(screen.getByTestId('custom-tab')).UNSAFE_queryAllByType(SvgXml)).toHaveLength(2);
   });
 
   test('switching the theme swaps the bar picture and the centre ring colour', async () => {
