@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { App } from './App';
 
-test('renders the app root', () => {
+test('with no stored session the app starts on the onboarding route', async () => {
   render(<App />);
-  expect(screen.getByText('Kavlin')).toBeTruthy();
+  expect(await screen.findByText('OnBoarding')).toBeTruthy();
 });

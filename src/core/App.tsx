@@ -1,9 +1,9 @@
-import { Text, View } from 'react-native';
+import { NavigationRoot } from '../navigation/NavigationRoot';
+import { Providers } from './Providers';
+import { useAppFonts } from './theme';
 
 export function App() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Kavlin</Text>
-    </View>
-  );
+  // The launch screen covers the app until the fonts are in (or have failed and fall back).
+  const fontsReady = useAppFonts();
+  return <Providers>{fontsReady ? <NavigationRoot /> : null}</Providers>;
 }

@@ -1,10 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SettingsProvider } from './settings';
 
 type Wrapper = ComponentType<{ children: ReactNode }>;
 
 // Outermost first. A store may read only the stores above it, so this order is fixed.
-export const STORE_STACK: readonly Wrapper[] = [SafeAreaProvider];
+export const STORE_STACK: readonly Wrapper[] = [SettingsProvider, SafeAreaProvider];
 
 export function Providers({ children }: { children: ReactNode }) {
   // The stack never changes at run time, so its position is a stable key.

@@ -4,3 +4,20 @@ import './crashReportingMock';
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Font files cannot load in Node: report them loaded so screens render with their styles.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  useFonts: () => [true, null],
+  loadAsync: () => Promise.resolve(),
+  isLoaded: () => true,
+}));
+
+// Safe-area insets come from the native view; the package's own mock gives fixed ones.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// No push-messaging service here: a fake tests drive (src/test/pushMessagingMock.ts).
+jest.mock('../platform/pushMessaging', () => require('./pushMessagingMock').pushMessagingModule);
