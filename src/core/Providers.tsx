@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SettingsProvider } from './settings';
 
@@ -8,9 +8,5 @@ type Wrapper = ComponentType<{ children: ReactNode }>;
 export const STORE_STACK: readonly Wrapper[] = [SettingsProvider, SafeAreaProvider];
 
 export function Providers({ children }: { children: ReactNode }) {
-  // The stack never changes at run time, so its position is a stable key.
-  return STORE_STACK.reduceRight<ReactNode>(
-    (inner, Store, depth) => <Store key={depth}>{inner}</Store>,
-    children,
-  );
+  return STORE_STACK.reduceRight<ReactNode>((inner, Store) => createElement(Store, null, inner), children);
 }
