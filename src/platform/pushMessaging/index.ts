@@ -1,0 +1,102 @@
+// Push messaging on Android and iOS: Firebase Cloud Messaging. The project's credentials come from
+// the build environment (google-services files named by the Expo config), never from source.
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  type RemoteMessage,
+  registerDeviceForRemoteMessages,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import { Logger } from '../../core/Logger';
+import { createBackgroundHandlers } from './listeners';
+import {
+  checkRuntimeNotificationPermission,
+  requestRuntimeNotificationPermission,
+} from './notificationPermission';
+import type { PushMessage, PushMessaging, PushPermissionStatus } from './types';
+
+export * from './types';
+
+// The client registers its headless task under this name and runs our background handler in it.
+const BACKGROUND_TASK_NAME = 'ReactNativeFirebaseMessagingHeadlessTask';
+
+// FCM data values are always strings, which the app's message record allows.
+const asMessage = (message: RemoteMessage): PushMessage => message as PushMessage;
+
+const background = createBackgroundHandlers();
+
+// The client's one background handler must be in place before the app registers, so that a message
+// that wakes the app finds it; it hands each message to every handler the stores installed.
+try {
+  setBackgroundMessageHandler(getMessaging(), (message) => background.dispatch(asMessage(message)));
+} catch (error) {
+  // No Firebase app configured in this build: every call below then fails towards its caller.
+  Logger.warn('push messaging is not configured', error);
+}
+
+function fromAuthorization(status: number): PushPermissionStatus {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'granted';
+    case AuthorizationStatus.PROVISIONAL:
+    case AuthorizationStatus.EPHEMERAL:
+      return 'limited';
+    case AuthorizationStatus.DENIED:
+      // iOS never asks twice once the rider said no.
+      return 'blocked';
+    default:
+      return 'denied';
+  }
+}
+
+async function requestNotificationPermission(): Promise<PushPermissionStatus> {
+  const runtime = await requestRuntimeNotificationPermission();
+  if (runtime) return runtime;
+  return fromAuthorization(
+    await requestPermission(getMessaging(), { alert: true, sound: true, badge: true }),
+  );
+}
+
+export const pushMessaging: PushMessaging = {
+  BACKGROUND_TASK_NAME,
+
+  registerDevice: () => registerDeviceForRemoteMessages(getMessaging()),
+
+  async getToken() {
+    const token = await getToken(getMessaging());
+    return token || null;
+  },
+
+  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), (token) => listener(token)),
+
+  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(asMessage(message))),
+
+  onNotificationOpened: (listener) =>
+    onNotificationOpenedApp(getMessaging(), (message) => listener(asMessage(message))),
+
+  async getInitialNotification() {
+    const message = await getInitialNotification(getMessaging());
+    return message ? asMessage(message) : null;
+  },
+
+  setBackgroundMessageHandler: (owner, handler) => background.set(owner, handler),
+
+  // The task dispatches to the background handler above, so it is one more slot there.
+  registerBackgroundTask: (handler) => background.set(BACKGROUND_TASK_NAME, handler),
+
+  requestPermission: requestNotificationPermission,
+
+  getPermissionStatus: async () =>
+    (await checkRuntimeNotificationPermission()) ?? fromAuthorization(await hasPermission(getMessaging())),
+
+  // Firebase delivers to the device whoever is signed in; the back-end picks the recipient by the
+  // registered token.
+  setSessionToken() {},
+};

@@ -1,0 +1,128 @@
+// The web build's push relay, against the real local back-end: messages fired through its
+// development controls reach the adapter's listeners in the messaging client's shape.
+import { io } from 'socket.io-client';
+import { useLocalBackend } from '../../test/localBackend';
+import { createPushRelay, PUSH_DEVICE_ID } from './relay';
+import type { PushMessage } from './types';
+
+let backend: ReturnType<typeof useLocalBackend>;
+
+function makeRelay(storedToken: string | null = null) {
+  const items = new Map<string, string>();
+  const sockets: ReturnType<typeof io>[] = [];
+  let ids = 0;
+  const relay = createPushRelay({
+    connect(token) {
+      // Browsers send the token in the handshake's `auth`, exactly as the web build does.
+      const socket = io(`${backend().url}/push`, {
+        transports: ['websocket'],
+        forceNew: true,
+        auth: { token },
+      });
+      sockets.push(socket);
+      return socket;
+    },
+    readStoredToken: async () => storedToken,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => {
+      items.set(key, value);
+    },
+    randomId: () => `device-${++ids}`,
+  });
+  return { relay, items, sockets };
+}
+
+async function connected(socket: ReturnType<typeof io> | undefined) {
+  if (!socket) throw new Error('no socket was opened');
+  if (socket.connected) return;
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+}
+
+async function riderWithPhone() {
+  const digits = `5${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const token = await backend().signIn(digits);
+  const fire = (event: string, code?: number) =>
+    backend().request('POST', '/dev/push', { phoneNumber: `90${digits}`, event, code });
+  return { token, fire };
+}
+
+function collect(relay: ReturnType<typeof makeRelay>['relay']) {
+  const received: PushMessage[] = [];
+  relay.onMessage((message) => {
+    received.push(message);
+  });
+  const next = () =>
+    new Promise<PushMessage>((resolve) => {
+      const stop = relay.onMessage((message) => {
+        stop();
+        resolve(message);
+      });
+    });
+  return { received, next };
+}
+
+describe('push relay', () => {
+  backend = useLocalBackend();
+
+  it('connects with the stored token at start and delivers fired events as foreground messages', async () => {
+    const rider = await riderWithPhone();
+    const { relay, sockets } = makeRelay(rider.token);
+    const { next } = collect(relay);
+    await relay.start();
+    await connected(sockets[0]);
+
+    const arriving = next();
+    expect((await rider.fire('TRIP_PAYMENT_ISSUE', 58002)).status).toBe(200);
+    expect(await arriving).toEqual({ data: { event: 'TRIP_PAYMENT_ISSUE', code: 58002 } });
+    relay.setSessionToken(null);
+  });
+
+  it('follows the session: silent after sign-out, the new rider only after sign-in', async () => {
+    const first = await riderWithPhone();
+    const second = await riderWithPhone();
+    const { relay, sockets } = makeRelay();
+    const { received, next } = collect(relay);
+
+    relay.setSessionToken(first.token);
+    await connected(sockets[0]);
+    relay.setSessionToken(first.token); // the same token again keeps the one connection
+    expect(sockets).toHaveLength(1);
+
+    relay.setSessionToken(null);
+    expect(sockets[0].connected).toBe(false);
+    await first.fire('TRIP_FINISH');
+
+    relay.setSessionToken(second.token);
+    await connected(sockets[1]);
+    await first.fire('TRIP_ONTRIP'); // another rider's trip: never heard here
+    const own = next();
+    await second.fire('TRIP_DRIVER_CANCEL');
+    expect(await own).toEqual({ data: { event: 'TRIP_DRIVER_CANCEL' } });
+    expect(received.map((m) => m.data?.event)).toEqual(['TRIP_DRIVER_CANCEL']);
+    relay.setSessionToken(null);
+  });
+
+  it('lets a sign-out made while the stored token is read win over the start', async () => {
+    const rider = await riderWithPhone();
+    const { relay, sockets } = makeRelay(rider.token);
+    const starting = relay.start();
+    relay.setSessionToken(null);
+    await starting;
+    expect(sockets).toHaveLength(0);
+  });
+
+  it('keeps one device id, minted once even when asked twice at start', async () => {
+    const { relay, items } = makeRelay();
+    const [a, b] = await Promise.all([relay.getToken(), relay.getToken()]);
+    expect(a).toBe('device-1');
+    expect(b).toBe(a);
+    expect(items.get(PUSH_DEVICE_ID)).toBe(a);
+    expect(await relay.getToken()).toBe(a);
+
+    items.clear(); // sign-out clears the store: the next rider gets a fresh id
+    expect(await relay.getToken()).toBe('device-2');
+  });
+});

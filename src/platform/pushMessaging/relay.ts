@@ -1,0 +1,103 @@
+import type { Socket } from 'socket.io-client';
+import { Logger } from '../../core/Logger';
+import { createListenerSet } from './listeners';
+import type { PushMessage, PushMessaging } from './types';
+
+/** Where the web adapter's device id is kept; sign-out clears it with the rest of the store. */
+export const PUSH_DEVICE_ID = 'PUSH_DEVICE_ID';
+
+export type RelayDependencies = {
+  /** Opens a connection to the back-end's "/push" namespace with the bearer token in the handshake. */
+  connect(token: string): Socket;
+  readStoredToken(): Promise<string | null>;
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  randomId(): string;
+};
+
+const noop = () => {};
+
+/**
+ * Push messaging over the local back-end's relay, for the web build, where no push service can
+ * give a page a token. Messages arrive only while the page is open, so every one is a foreground
+ * message: there are no shown notifications to open and no background delivery.
+ */
+export function createPushRelay(deps: RelayDependencies): PushMessaging & {
+  /** Connects with the stored bearer token, unless a session token was set meanwhile. */
+  start(): Promise<void>;
+} {
+  const messages = createListenerSet<PushMessage>('push message');
+  let socket: Socket | null = null;
+  let sessionToken: string | null = null;
+  // Bumped by every explicit session change, so a slow read of the stored token cannot undo one.
+  let generation = 0;
+  let pendingId: Promise<string> | null = null;
+
+  function open(token: string | null): void {
+    if (token && token === sessionToken && socket) return;
+    socket?.removeAllListeners();
+    socket?.disconnect();
+    socket = null;
+    sessionToken = token;
+    if (!token) return;
+    const next = deps.connect(token);
+    next.on('message', (message: PushMessage) => {
+      void messages.emit(message ?? {});
+    });
+    next.on('connect_error', (error: Error) => {
+      // A refused handshake (expired token) is not retried; the next sign-in reconnects.
+      Logger.warn('push relay connection failed', error.message);
+    });
+    socket = next;
+  }
+
+  async function deviceId(): Promise<string> {
+    const stored = await deps.getItem(PUSH_DEVICE_ID);
+    if (stored) return stored;
+    const id = deps.randomId();
+    await deps.setItem(PUSH_DEVICE_ID, id);
+    return id;
+  }
+
+  return {
+    BACKGROUND_TASK_NAME: 'push-relay',
+
+    async start() {
+      const started = generation;
+      const token = await deps.readStoredToken();
+      if (started === generation && token) open(token);
+    },
+
+    // Nothing to register with: the relay knows the page by its bearer token.
+    async registerDevice() {},
+
+    getToken() {
+      // Two callers at start (the session check and the push store) must not mint two ids.
+      pendingId ??= deviceId().finally(() => {
+        pendingId = null;
+      });
+      return pendingId;
+    },
+
+    // The id changes only when sign-out clears the store, and the next sign-in registers the new one.
+    onTokenRefresh: () => noop,
+
+    onMessage: (listener) => messages.add(listener),
+
+    onNotificationOpened: () => noop,
+    getInitialNotification: async () => null,
+
+    // The page is not woken for messages that arrive while it is closed.
+    setBackgroundMessageHandler: () => noop,
+    registerBackgroundTask: () => noop,
+
+    // Messages reach the open page without any browser permission, so there is nothing to ask.
+    requestPermission: async () => 'granted',
+    getPermissionStatus: async () => 'granted',
+
+    setSessionToken(token) {
+      generation += 1;
+      open(token);
+    },
+  };
+}
