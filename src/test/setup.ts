@@ -21,6 +21,3 @@ jest.mock(
 
 // No push-messaging service here: a fake tests drive (src/test/pushMessagingMock.ts).
 jest.mock('../platform/pushMessaging', () => require('./pushMessagingMock').pushMessagingModule);
-
-// No push-messaging service here: a fake tests drive (src/test/pushMessagingMock.ts).
-jest.mock('../platform/pushMessaging', () => require('./pushMessagingMock').pushMessagingModule);
