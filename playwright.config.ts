@@ -15,6 +15,24 @@ function findChromium(): string {
 }
 
 const port = Number(process.env.E2E_PORT ?? 8099);
+export const newerVersionPort = port - 1;
+
+// The local back-end in test mode: fresh in-memory data, a fast simulator and a fixed SMS code.
+function server(listenOn: number, extra: Record<string, string> = {}) {
+  return {
+    command: 'node server/src/main.ts',
+    reuseExistingServer: false,
+    env: {
+      PORT: String(listenOn),
+      HOST: '127.0.0.1',
+      KAVLIN_DB: ':memory:',
+      KAVLIN_SIM_SPEED: '20',
+      KAVLIN_SMS_CODE: '1234',
+      KAVLIN_DEV: '1',
+      ...extra,
+    },
+  };
+}
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,17 +54,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium() },
   },
-  webServer: {
-    command: 'node server/src/main.ts',
-    url: `http://127.0.0.1:${port}/api/health`,
-    reuseExistingServer: false,
-    env: {
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      KAVLIN_DB: ':memory:',
-      KAVLIN_SIM_SPEED: '20',
-      KAVLIN_SMS_CODE: '1234',
-      KAVLIN_DEV: '1',
+  webServer: [
+    { ...server(port), url: `http://127.0.0.1:${port}/api/health` },
+    // A back-end that announces a newer app version than the one under test.
+    {
+      ...server(newerVersionPort, { KAVLIN_APP_VERSION: '99.0.0' }),
+      url: `http://127.0.0.1:${newerVersionPort}/api/health`,
     },
-  },
+  ],
 });

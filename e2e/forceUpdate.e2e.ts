@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+import { newerVersionPort } from '../playwright.config';
+
+test('a newer app version on the back-end covers the app and the back action does nothing', async ({
+  page,
+}) => {
+  await page.goto(`http://127.0.0.1:${newerVersionPort}/`);
+  const notice = page.getByText(
+    'Uygulamanın yeni bir sürümü mevcut, kullanmaya devam etmek için güncellemelisin',
+  );
+  await expect(notice).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Güncellemeye Git' })).toBeVisible();
+  const url = page.url();
+
+  await page.goBack();
+  await expect(notice).toBeVisible();
+  expect(page.url()).toBe(url);
+  await page.screenshot({ path: 'test-results/force-update.png' });
+});
