@@ -1,5 +1,4 @@
-import { setStatusBarBackgroundColor, setStatusBarStyle, setStatusBarTranslucent } from 'expo-status-bar';
-import { isAndroid } from './device';
+import { setStatusBarStyle } from 'expo-status-bar';
 
 export type StatusBarStyle = 'light' | 'dark';
 
@@ -7,9 +6,6 @@ export function setStatusBarContent(style: StatusBarStyle): void {
   setStatusBarStyle(style);
 }
 
-// Android draws content under a transparent status bar; iOS and the web already do.
-export function makeStatusBarTranslucent(): void {
-  if (!isAndroid) return;
-  setStatusBarBackgroundColor('transparent');
-  setStatusBarTranslucent(true);
-}
+// Android apps on this React Native version always draw edge to edge: the status bar is already
+// transparent with content under it, as on iOS and the web. Kept so start-up states the intent.
+export function makeStatusBarTranslucent(): void {}
