@@ -17,6 +17,7 @@ export * from './cards';
 export * from './devices';
 export * from './map';
 export * from './profile';
+export * from './queries';
 export * from './records';
 export { ApiRegistry } from './registry';
 export * from './settings';
