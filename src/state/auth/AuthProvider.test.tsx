@@ -1,0 +1,233 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+import { configureHttpClient } from '../../backend/HttpClient';
+import { queryClient } from '../../backend/queryClient';
+import { StorageKeys } from '../../core/constants';
+import { getSignOut } from '../../dialogs/signOutSeam';
+import { getAuthFields } from '../../navigation/authSeam';
+import { crashRecorder } from '../../platform/crashReporting/recorder';
+import { getToken, setToken } from '../../platform/secureStore';
+import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
+import { DEFAULT_PUSH_TOKEN, pushMessagingMock } from '../../test/pushMessagingMock';
+import { clearSecureStore } from '../../test/secureStoreMock';
+import { type TripContextValue, TripProvider, useTripStore } from '../trip';
+import type { AuthContextValue } from './AuthContext';
+import { AuthProvider } from './AuthProvider';
+import { NotificationService } from './NotificationService';
+import { useAuth } from './useAuth';
+
+jest.mock('../home', () => ({ HomeContext: require('react').createContext(null) }), { virtual: true });
+jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
+
+// The real transport, with a note of every request that went out.
+const requests: { method: string; url: string; data: unknown }[] = [];
+const recordingAdapter: AxiosAdapter = (config) => {
+  requests.push({
+    method: (config.method ?? 'get').toUpperCase(),
+    url: config.url ?? '',
+    data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+  });
+  return nodeHttpAdapter(config);
+};
+const sessionExpired = jest.fn();
+
+const auth: { current: AuthContextValue } = { current: undefined as never };
+const trip: { current: TripContextValue } = { current: undefined as never };
+function Probe() {
+  auth.current = useAuth();
+  trip.current = useTripStore();
+  return null;
+}
+
+let seenByChild: boolean | undefined;
+function LoadingProbe() {
+  seenByChild = getAuthFields().loading;
+  return null;
+}
+
+function renderStores() {
+  const view = render(
+    <TripProvider>
+      <AuthProvider>
+        <Probe />
+      </AuthProvider>
+    </TripProvider>,
+  );
+  return { auth, trip, view };
+}
+
+describe('AuthProvider', () => {
+  const backend = useLocalBackend();
+
+  beforeAll(() => {
+    configureHttpClient({ adapter: recordingAdapter, onSessionExpired: sessionExpired });
+  });
+
+  beforeEach(async () => {
+    clearSecureStore();
+    await AsyncStorage.clear();
+    queryClient.clear();
+    pushMessagingMock.reset();
+    crashRecorder.reset();
+    sessionExpired.mockClear();
+    requests.length = 0;
+    // Refused requests and missing push tokens are expected here and logged as warnings.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('publishes a loading session to the root navigator before anything below it mounts', () => {
+    const view = render(
+      <AuthProvider>
+        <LoadingProbe />
+      </AuthProvider>,
+    );
+    expect(seenByChild).toBe(true);
+    view.unmount();
+  });
+
+  describe('authControl at start', () => {
+    it.each([
+      { name: 'no stored token', stored: null, expired: false },
+      { name: 'an expired token', stored: 'no-longer-valid-token', expired: true },
+    ])('with $name ends signed out with AUTH_TOKEN emptied', async ({ stored, expired }) => {
+      if (stored) await setToken(stored);
+      const { auth } = renderStores();
+
+      let profile: unknown = 'not returned';
+      await act(async () => {
+        profile = await getAuthFields().authControl();
+      });
+
+      expect(profile).toBeUndefined();
+      expect(await getToken()).toBeNull();
+      expect(auth.current.state).toMatchObject({ loading: false, isAuthenticated: false, token: '' });
+      expect(getAuthFields()).toMatchObject({ loading: false, isAuthenticated: false });
+      // Only an expired token opens the notice (through the HTTP client); a first launch shows nothing.
+      expect(sessionExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
+      expect(pushMessagingMock.calls.sessionTokens).toEqual([null]);
+    });
+
+    it('with a valid token yields the profile and signs in, naming the rider to crash reporting', async () => {
+      const token = await backend().signIn();
+      await setToken(token);
+      const { auth } = renderStores();
+
+      let profile: { id: number | string; isReady: boolean } | undefined;
+      await act(async () => {
+        profile = (await auth.current.authControl()) as typeof profile;
+      });
+
+      expect(profile?.isReady).toBe(false);
+      await waitFor(() => expect(auth.current.state.isAuthenticated).toBe(true));
+      expect(auth.current.state).toMatchObject({
+        loading: false,
+        token,
+        fcmToken: DEFAULT_PUSH_TOKEN,
+        user: profile,
+      });
+      expect(typeof profile?.id).toBe('number');
+      expect(crashRecorder.userId).toBe(String(profile?.id));
+      expect(crashRecorder.attributes).toEqual({ name: '', surname: '', email: '' });
+      expect(getAuthFields().isAuthenticated).toBe(true);
+      expect(sessionExpired).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('setAccessToken', () => {
+    it.each([
+      { name: 'a push token', device: () => {}, registrations: 1 },
+      { name: 'no push token', device: () => pushMessagingMock.setToken(null), registrations: 0 },
+      { name: 'a failing push service', device: () => pushMessagingMock.failToken(), registrations: 0 },
+    ])('on a device with $name', async ({ device, registrations }) => {
+      device();
+      const token = await backend().signIn();
+      const { auth } = renderStores();
+
+      await act(() => auth.current.setAccessToken(token));
+
+      const sent = requests.filter((r) => r.url === '/api/device/notification/token');
+      expect(sent).toHaveLength(registrations);
+      if (registrations) {
+        expect(sent[0]).toMatchObject({
+          method: 'POST',
+          data: { token: DEFAULT_PUSH_TOKEN, provider: 'FIREBASE' },
+        });
+      }
+      // Accepted by the back-end (or never sent): nothing was reported as a failure.
+      if (registrations) expect(crashRecorder.errors).toEqual([]);
+      expect(await getToken()).toBe(token);
+      expect(auth.current.state.token).toBe(token);
+      // The web relay listens with the new session from now on.
+      expect(pushMessagingMock.calls.sessionTokens).toEqual([token]);
+      // The token addresses the device: it never goes into the crash trail.
+      expect(crashRecorder.breadcrumbs.join(' ')).not.toContain(DEFAULT_PUSH_TOKEN);
+    });
+  });
+
+  it('logout erases every stored value, the cache and the destination, and signs out', async () => {
+    const token = await backend().signIn();
+    await setToken(token);
+    const { auth, trip } = renderStores();
+    await act(async () => {
+      await auth.current.authControl();
+    });
+    await waitFor(() => expect(auth.current.state.isAuthenticated).toBe(true));
+
+    const { AUTH_TOKEN: _token, ...deviceKeys } = StorageKeys;
+    await AsyncStorage.multiSet(Object.values(deviceKeys).map((key) => [key, `value of ${key}`]));
+    queryClient.setQueryData(['getAddresses'], [{ id: 1 }]);
+    act(() => {
+      trip.current.setDestinationAddress('place-1', 'Taksim Meydanı', [28.985, 41.037]);
+      trip.current.setTripState('ON_TRIP');
+    });
+
+    // The expired-session notice signs out through the same operation.
+    expect(getSignOut()).toBe(auth.current.logout);
+    await act(() => getSignOut()());
+
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await getToken()).toBeNull();
+    expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
+    expect(trip.current).toMatchObject({
+      tripState: 'HOME',
+      destinationAddress: '',
+      destinationPlaceId: undefined,
+    });
+    expect(auth.current.state).toEqual({
+      isAuthenticated: false,
+      token: '',
+      fcmToken: '',
+      loading: false,
+      user: undefined,
+    });
+    expect(getAuthFields()).toMatchObject({ loading: false, isAuthenticated: false });
+    expect(pushMessagingMock.calls.sessionTokens).toEqual([null]);
+    expect(crashRecorder.userId).toBeUndefined();
+    expect(crashRecorder.breadcrumbs).toContain('user log out');
+  });
+});
+
+describe('NotificationService.initializeNotifications', () => {
+  beforeEach(() => pushMessagingMock.reset());
+
+  it('registers once and installs its handlers once, however often it is called', async () => {
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    const stop = await NotificationService.initializeNotifications();
+    expect(await NotificationService.initializeNotifications()).toBe(stop);
+    expect(pushMessagingMock.calls.registerDevice).toBe(1);
+    expect(pushMessagingMock.listenerCounts()).toMatchObject({ messages: 1, opened: 1, background: 1 });
+
+    await pushMessagingMock.emitMessage({ data: { event: 'TRIP_FINISH', deeplink: 'kavlin://trips' } });
+    expect(info.mock.calls.map((call) => call.slice(1).join(' '))).toEqual([
+      'deepLink kavlin://trips',
+      'A new FCM message arrived! {"data":{"event":"TRIP_FINISH","deeplink":"kavlin://trips"}}',
+    ]);
+
+    stop();
+    expect(pushMessagingMock.listenerCounts()).toMatchObject({ messages: 0, opened: 0, background: 0 });
+    info.mockRestore();
+  });
+});

@@ -1,0 +1,142 @@
+import { type ReactNode, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { API, type Profile } from '../../backend/api';
+import { clearQueryCache } from '../../backend/queryClient';
+import { Logger } from '../../core/Logger';
+import { setSignOut } from '../../dialogs/signOutSeam';
+import { type AuthFields, SIGNED_OUT, setAuthSource } from '../../navigation/authSeam';
+import { setAttributes, setUserId } from '../../platform/crashReporting';
+import { clear } from '../../platform/keyValueStore';
+import { pushMessaging } from '../../platform/pushMessaging';
+import { deleteToken, getToken, setToken } from '../../platform/secureStore';
+import { TripContext } from '../trip/TripContext';
+import {
+  AuthContext,
+  type AuthContextValue,
+  type AuthState,
+  INITIAL_AUTH_STATE,
+  SIGNED_OUT_STATE,
+} from './AuthContext';
+import { NotificationService } from './NotificationService';
+
+async function readStoredToken(): Promise<string> {
+  try {
+    return (await getToken()) ?? '';
+  } catch (error) {
+    // An unreadable store counts as no token, as it does for the HTTP client.
+    Logger.error(error, 'read AUTH_TOKEN');
+    return '';
+  }
+}
+
+/** The rider's session: stored token, profile and push token. */
+export function AuthProvider({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<AuthState>(INITIAL_AUTH_STATE);
+  const update = useCallback((patch: Partial<AuthState>) => {
+    setState((previous) => ({ ...previous, ...patch }));
+  }, []);
+
+  // Sign-out clears the destination of the enclosing trip store, as it is at that moment.
+  const trip = useContext(TripContext);
+  const resetDestination = useRef(trip?.resetDestination);
+  resetDestination.current = trip?.resetDestination;
+
+  const setUser = useCallback(
+    async (profile: Profile) => {
+      const token = await readStoredToken();
+      setUserId(String(profile.id));
+      setAttributes({
+        name: profile.name ?? '',
+        surname: profile.surname ?? '',
+        email: profile.email ?? '',
+      });
+      update({ user: profile, token, isAuthenticated: true, loading: false });
+    },
+    [update],
+  );
+
+  const authControl = useCallback(async (): Promise<Profile | undefined> => {
+    try {
+      const body = await API.core.getProfile();
+      if (!body?.profile) throw new Error('The profile answer holds no profile');
+      const fcmToken = await NotificationService.getFcmToken();
+      void setUser(body.profile);
+      update({ fcmToken });
+      return body.profile;
+    } catch {
+      // No token, an expired one or no network: start signed out, without a dialog of our own.
+      try {
+        await setToken('');
+      } catch (error) {
+        Logger.error(error, 'clear AUTH_TOKEN');
+      }
+      pushMessaging.setSessionToken(null);
+      setState(SIGNED_OUT_STATE);
+      return undefined;
+    }
+  }, [setUser, update]);
+
+  const setAccessToken = useCallback(
+    async (token: string) => {
+      await setToken(token);
+      pushMessaging.setSessionToken(token);
+      const pushToken = await NotificationService.getFcmToken();
+      if (pushToken) {
+        Logger.breadcrumb('registering push token');
+        try {
+          await API.core.updateDeviceToken({ token: pushToken, provider: 'FIREBASE' });
+          Logger.info('fcmToken updated boot');
+        } catch (error) {
+          // Sign-in goes on; the push store registers again at the next start or token refresh.
+          Logger.error(error, 'updateDeviceToken');
+        }
+      }
+      update({ token });
+    },
+    [update],
+  );
+
+  const setFcmToken = useCallback((fcmToken: string | undefined) => update({ fcmToken }), [update]);
+
+  const logout = useCallback(async () => {
+    resetDestination.current?.();
+    const results = await Promise.allSettled([clear(), deleteToken()]);
+    for (const result of results) {
+      // The rider is signed out whatever happens; a value left behind is at least reported.
+      if (result.status === 'rejected') Logger.error(result.reason, 'logout');
+    }
+    clearQueryCache();
+    pushMessaging.setSessionToken(null);
+    setUserId('');
+    Logger.breadcrumb('user log out');
+    setState(SIGNED_OUT_STATE);
+  }, []);
+
+  const value = useMemo<AuthContextValue>(
+    () => ({ state, authControl, setAccessToken, setUser, setFcmToken, logout }),
+    [state, authControl, setAccessToken, setUser, setFcmToken, logout],
+  );
+
+  const fields = useMemo<AuthFields>(
+    () => ({ loading: state.loading, isAuthenticated: state.isAuthenticated, authControl }),
+    [state.loading, state.isAuthenticated, authControl],
+  );
+  // The root navigator checks the session in its first effect, which runs before any effect of
+  // ours: publish during the first render, while nothing below is mounted to hear it.
+  const published = useRef(false);
+  if (!published.current) {
+    published.current = true;
+    setAuthSource(fields);
+  }
+  useLayoutEffect(() => {
+    setAuthSource(fields);
+  }, [fields]);
+  // The store lives as long as the app; tests mount and unmount it, and must not see a stale one.
+  useLayoutEffect(() => () => setAuthSource(SIGNED_OUT), []);
+
+  useLayoutEffect(() => {
+    setSignOut(logout);
+    return () => setSignOut();
+  }, [logout]);
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

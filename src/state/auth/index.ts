@@ -1,0 +1,4 @@
+export * from './AuthContext';
+export { AuthProvider } from './AuthProvider';
+export { NotificationService } from './NotificationService';
+export { useAuth } from './useAuth';
