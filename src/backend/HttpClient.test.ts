@@ -123,6 +123,8 @@ describe('against the local back-end', () => {
       reason: undefined,
     });
     expect(JSON.stringify(warn.mock.calls)).not.toContain(other);
+    // The failure goes on to error reporting: it must not carry the token either.
+    expect(JSON.stringify(error.config?.headers ?? {})).not.toContain(other);
   });
 });
 

@@ -115,6 +115,18 @@ function describeFailure(error: unknown): Record<string, unknown> {
   };
 }
 
+/**
+ * Callers hand failures on to the error reporter and the crash-reporting service; the request's
+ * headers (the bearer token) and body (card data on card requests) must not travel with them.
+ */
+function withoutCredentials(error: unknown): unknown {
+  if (isAxiosError(error) && error.config) {
+    error.config.headers?.delete?.('Authorization');
+    error.config.data = undefined;
+  }
+  return error;
+}
+
 function warnFailure(error: unknown): void {
   Logger.warn('HTTP :: Request Error', describeFailure(error));
 }
@@ -155,7 +167,7 @@ async function send<T>(request: AxiosRequestConfig): Promise<HttpResponse<T>> {
       throw new SessionExpiredError();
     }
     warnFailure(error);
-    throw error;
+    throw withoutCredentials(error);
   }
 }
 
