@@ -21,3 +21,6 @@ jest.mock(
 
 // No push-messaging service here: a fake tests drive (src/test/pushMessagingMock.ts).
 jest.mock('../platform/pushMessaging', () => require('./pushMessagingMock').pushMessagingModule);
+
+// The keychain is native: an in-memory one stands in.
+jest.mock('expo-secure-store', () => require('./secureStoreMock').inMemorySecureStore);
