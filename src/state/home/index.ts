@@ -1,0 +1,3 @@
+export * from './HomeContext';
+export { HomeProvider, homeTripStateFor } from './HomeProvider';
+export { useHome } from './useHome';
