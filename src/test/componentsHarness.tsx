@@ -1,0 +1,24 @@
+import { ThemeProvider } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { applyLanguage } from '../core/settings/i18n';
+import { SettingsProvider } from '../core/settings/SettingsProvider';
+import { DarkTheme, LightTheme } from '../core/theme';
+
+// Helpers of the shared component tests: the real settings store and a theme, no navigator.
+export async function renderThemed(ui: ReactElement, theme: 'light' | 'dark' = 'light', language = 'en') {
+  applyLanguage(language);
+  const view = render(
+    <SettingsProvider>
+      <ThemeProvider value={theme === 'dark' ? DarkTheme : LightTheme}>{ui}</ThemeProvider>
+    </SettingsProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+/** The flattened style of a rendered element. */
+export function styleOf(element: { props: { style?: unknown } }): Record<string, unknown> {
+  return (StyleSheet.flatten(element.props.style as never) ?? {}) as Record<string, unknown>;
+}
