@@ -17,13 +17,27 @@ const MAX_WRONG_TRIES = 3;
 export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 const codeHash = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
 
+// Sessions are never changed once made, so known ones are remembered (by hash) to spare the
+// database a look-up on every request; the map is bounded and starts again when full.
+const knownSessions = new WeakMap<Context, Map<string, number>>();
+const MAX_KNOWN_SESSIONS = 10_000;
+
 /** The rider a raw session token belongs to, or undefined. Tokens are stored only as hashes. */
 export function userIdForToken(ctx: Context, token: string | undefined): number | undefined {
   if (!token) return undefined;
-  const row = ctx.db.get<{ user_id: number }>(
-    'SELECT user_id FROM sessions WHERE token_hash = ?',
-    sha256(token),
-  );
+  const hash = sha256(token);
+  let known = knownSessions.get(ctx);
+  if (!known) {
+    known = new Map();
+    knownSessions.set(ctx, known);
+  }
+  const cached = known.get(hash);
+  if (cached !== undefined) return cached;
+  const row = ctx.db.get<{ user_id: number }>('SELECT user_id FROM sessions WHERE token_hash = ?', hash);
+  if (row) {
+    if (known.size >= MAX_KNOWN_SESSIONS) known.clear();
+    known.set(hash, row.user_id);
+  }
   return row?.user_id;
 }
 

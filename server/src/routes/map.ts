@@ -6,10 +6,14 @@ import { addressAt, assertServed, latitude, longitude } from './common.ts';
 
 const language = { type: 'string', maxLength: 10 } as const;
 const SUGGESTIONS = 10;
+const CACHED_SEARCHES = 5000;
 
 export function registerMap(app: FastifyInstance, ctx: Context): void {
   const { places } = ctx;
   const auth = requireRider(ctx);
+  // Riders type the same prefixes from the same spots; the gazetteer never changes while running.
+  // Answers are kept encoded, so a repeated search costs neither the ranking nor the JSON encoding.
+  const searches = new Map<string, Buffer>();
 
   app.get<{ Querystring: { latitude: number; longitude: number } }>(
     '/api/map/place/reverse',
@@ -48,15 +52,23 @@ export function registerMap(app: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { query = '', latitude: lat, longitude: lng } = request.query;
       if (query.trim() === '') return [];
       const near = lat !== undefined && lng !== undefined ? { latitude: lat, longitude: lng } : undefined;
-      return places.autocomplete(query, near, SUGGESTIONS).map((place) => ({
-        placeId: place.placeId,
-        primaryText: place.name,
-        secondaryText: place.name === place.district ? place.city : `${place.district}, ${place.city}`,
-      }));
+      const key = `${query}|${near ? `${lat},${lng}` : ''}`;
+      let answer = searches.get(key);
+      if (!answer) {
+        const found = places.autocomplete(query, near, SUGGESTIONS).map((place) => ({
+          placeId: place.placeId,
+          primaryText: place.name,
+          secondaryText: place.name === place.district ? place.city : `${place.district}, ${place.city}`,
+        }));
+        answer = Buffer.from(JSON.stringify(found));
+        if (searches.size >= CACHED_SEARCHES) searches.delete(searches.keys().next().value as string);
+        searches.set(key, answer);
+      }
+      return reply.type('application/json; charset=utf-8').send(answer);
     },
   );
 
