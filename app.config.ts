@@ -16,10 +16,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     bundleIdentifier: env.IOS_BUNDLE_ID || 'app.kavlin.rider',
     buildNumber: '1',
+    // Push credentials come from the build environment, never from the repo.
+    googleServicesFile: env.GOOGLE_SERVICES_PLIST,
   },
   android: {
     package: env.ANDROID_PACKAGE || 'app.kavlin.rider',
     versionCode: 1,
+    googleServicesFile: env.GOOGLE_SERVICES_JSON,
     adaptiveIcon: {
       backgroundColor: '#E6F4FE',
       foregroundImage: './src/assets/images/android-icon-foreground.png',
@@ -40,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-video',
     '@sentry/react-native/expo',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: {
     BASEURL: env.BASEURL ?? '',
