@@ -3,7 +3,7 @@ import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
 import { ApiError, badRequest, conflict, forbidden, notFound } from '../errors.ts';
-import { distanceMeters, type LatLng, route } from '../geo.ts';
+import { distanceMeters, type LatLng, route, toLngLat } from '../geo.ts';
 import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
 import { driverById, type TripRow } from '../sim.ts';
 import { addressAt, assertServed, idParams, point } from './common.ts';
@@ -265,7 +265,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
         throw notFound(52011, 'Driver location not found');
       return {
         type: 'Point',
-        coordinates: [trip.driver_lng, trip.driver_lat],
+        coordinates: toLngLat({ latitude: trip.driver_lat, longitude: trip.driver_lng }),
         heading: trip.driver_heading ?? undefined,
       };
     },
