@@ -1,7 +1,16 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, waitFor } from '@testing-library/react-native';
+import { settingsKeys } from '../backend/api/settings';
+import { queryClient } from '../backend/queryClient';
+import { navigationRef } from '../navigation/NavigationService';
+import { useLocalBackend } from '../test/localBackend';
 import { App } from './App';
 
-test('with no stored session the app starts on the onboarding route', async () => {
+useLocalBackend();
+
+test('with no stored session the app starts on onboarding, quietly', async () => {
   render(<App />);
-  expect(await screen.findByText('OnBoarding')).toBeTruthy();
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OnBoarding'));
+  // Once the start-up settings fetch has answered, nothing (no dialog, no notice) is over the first screen.
+  await waitFor(() => expect(queryClient.getQueryState(settingsKeys.all)?.status).toBe('success'));
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
 });

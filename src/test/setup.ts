@@ -24,3 +24,10 @@ jest.mock('../platform/pushMessaging', () => require('./pushMessagingMock').push
 
 // The keychain is native: an in-memory one stands in.
 jest.mock('expo-secure-store', () => require('./secureStoreMock').inMemorySecureStore);
+
+// The Expo preset reports the app version as "mock"; give it the version the app is built with.
+jest.mock('expo-application', () => ({
+  ...jest.requireActual('expo-application'),
+  nativeApplicationVersion: require('../../package.json').version,
+  nativeBuildVersion: '1',
+}));
