@@ -1,0 +1,3 @@
+export * from './PaymentContext';
+export { PaymentProvider, readStoredPayment } from './PaymentProvider';
+export { usePayments } from './usePayments';
