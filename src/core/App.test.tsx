@@ -5,12 +5,14 @@ import { navigationRef } from '../navigation/NavigationService';
 import { useLocalBackend } from '../test/localBackend';
 import { App } from './App';
 
-useLocalBackend();
+describe('app start', () => {
+  useLocalBackend();
 
-test('with no stored session the app starts on onboarding, quietly', async () => {
-  render(<App />);
-  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OnBoarding'));
-  // Once the start-up settings fetch has answered, nothing (no dialog, no notice) is over the first screen.
-  await waitFor(() => expect(queryClient.getQueryState(settingsKeys.all)?.status).toBe('success'));
-  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+  test('with no stored session the app starts on onboarding, quietly', async () => {
+    render(<App />);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OnBoarding'));
+    // Once the start-up settings fetch has answered, nothing (no dialog, no notice) is over the first screen.
+    await waitFor(() => expect(queryClient.getQueryState(settingsKeys.all)?.status).toBe('success'));
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['Main']);
+  });
 });

@@ -31,3 +31,6 @@ jest.mock('expo-application', () => ({
   nativeApplicationVersion: require('../../package.json').version,
   nativeBuildVersion: '1',
 }));
+
+// No native web view here: a plain view that keeps its props (src/test/webPageWebViewMock.tsx).
+jest.mock('react-native-webview', () => require('./webPageWebViewMock'));
