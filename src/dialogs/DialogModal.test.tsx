@@ -2,10 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showInfo, showPrompt } from '../backend/DialogService';
 import { parseError } from '../backend/ErrorReporter';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
-import { fromOutside, renderApp, rootRoutes } from '../test/dialogsHarness';
+import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
 import { pressSystemBack } from '../test/dialogsSystemBack';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
+
+withDialogsBackend();
 
 const dialogShown = () => screen.queryByTestId('dialog-card') !== null;
 

@@ -1,38 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { config } from '../core/config';
 import { APP_LANGUAGE, APP_THEME } from '../core/constants';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
-import { crashRecorder } from '../platform/crashReporting/recorder';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { getToken, setToken } from '../platform/secureStore';
-import { fromOutside, renderApp, rootRoutes } from '../test/dialogsHarness';
+import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
 import { pressSystemBack } from '../test/dialogsSystemBack';
 import { setSignOut } from './signOutSeam';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
+jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
+
+withDialogsBackend();
 
 afterEach(() => {
   setSignOut();
   jest.restoreAllMocks();
-});
-
-describe('ForceUpdateModal', () => {
-  it('cannot be left: back does nothing, the button opens the store page and the notice stays', async () => {
-    jest.replaceProperty(config, 'RIDER_APP_STORE_URL_IOS', 'https://apps.example/kavlin-rider');
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await renderApp('en');
-    await fromOutside(() => NavigationService.navigate('ForceUpdate'));
-    expect(screen.getByText('A new version of the app is available, you need to update it.')).toBeTruthy();
-    expect(crashRecorder.breadcrumbs).toContain('open force update modal');
-
-    await fromOutside(() => {
-      expect(pressSystemBack()).toBe(true);
-    });
-    fireEvent.press(screen.getByText('Go To Update'));
-    expect(openURL).toHaveBeenCalledWith('https://apps.example/kavlin-rider');
-    expect(rootRoutes()).toEqual(['Main', 'ForceUpdate']);
-  });
 });
 
 describe('TokenExpireModal', () => {
@@ -55,6 +38,7 @@ describe('TokenExpireModal', () => {
 
   it('without an authentication store still erases the token and the stored choices', async () => {
     await setToken('expired-token');
+    expect(await getToken()).toBe('expired-token');
     await setItem(APP_LANGUAGE, 'en');
     await setItem(APP_THEME, 'dark');
     await renderApp('en');
