@@ -1,0 +1,3 @@
+export * from './LocationContext';
+export { LocationProvider, NO_LOCATION } from './LocationProvider';
+export { useCurrentLocation } from './useCurrentLocation';

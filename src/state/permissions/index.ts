@@ -1,0 +1,3 @@
+export * from './PermissionsContext';
+export { PermissionsProvider } from './PermissionsProvider';
+export { usePermissions } from './usePermissions';
