@@ -88,3 +88,9 @@ export const FadeOverlay: StackNavigationOptions = {
   ...seeThrough,
   cardStyleInterpolator: fadeInterpolator,
 };
+
+/** A notice the rider cannot dismiss: no swipe-to-close on top of the blocked back action. */
+export const BlockingFadeOverlay: StackNavigationOptions = {
+  ...FadeOverlay,
+  gestureEnabled: false,
+};
