@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { DialogModal, ErrorModal, ForceUpdateModal, TokenExpireModal, WarningModal } from '../dialogs';
+import { AgreementsModal, NotificationModal, TermsModal, WebModal } from '../dialogs/web';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -13,9 +14,9 @@ type NavigatorRoute = 'Main' | 'Auth' | 'Home' | 'Ride' | 'Cargo' | 'RiderTabs' 
 
 export const screens = {
   // Root stack, over `Main`
-  NotificationModal: PlaceholderScreen,
+  NotificationModal: NotificationModal,
   ProfileModal: PlaceholderScreen,
-  WebModal: PlaceholderScreen,
+  WebModal: WebModal,
   NoNearByDriver: PlaceholderScreen,
   Dialog: DialogModal,
   ForceUpdate: ForceUpdateModal,
@@ -24,8 +25,8 @@ export const screens = {
   TokenExpired: TokenExpireModal,
   Language: PlaceholderScreen,
   PaymentType: PlaceholderScreen,
-  TermsModal: PlaceholderScreen,
-  AgreementsModal: PlaceholderScreen,
+  TermsModal: TermsModal,
+  AgreementsModal: AgreementsModal,
   ResultModal: PlaceholderScreen,
   AddNewCard: PlaceholderScreen,
   AddNewAddress: PlaceholderScreen,

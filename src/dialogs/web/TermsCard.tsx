@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Button } from '../../booking/components/Button';
+import { OverlayView } from '../../booking/components/OverlayView';
+import { ButtonTypes } from '../../core/constants';
+import { useSettings } from '../../core/settings';
+import { colors, hpercent, radius, wpercent } from '../../core/theme';
+import { WebPage } from '../../platform/webPage';
+import { upperCase } from './upperCase';
+
+export type TermsCardProps = {
+  url: string;
+  onAccept: () => void;
+  /** Whether a tap on the dimmed area beside the card counts as accepting. */
+  acceptOnBackdrop: boolean;
+};
+
+// A status bar taller than the classic 20 units and a bottom inset mean a notch and a home indicator.
+const CLASSIC_STATUS_BAR = 20;
+
+/** A page on a white card over the dimmed screen, with the accept button under it. */
+export function TermsCard({ url, onAccept, acceptOnBackdrop }: TermsCardProps) {
+  const { get } = useSettings();
+  const insets = useSafeAreaInsets();
+  const notched = insets.top > CLASSIC_STATUS_BAR && insets.bottom > 0;
+  const margins = notched
+    ? { marginTop: insets.top + hpercent(3), marginBottom: insets.bottom }
+    : { marginTop: hpercent(3), marginBottom: hpercent(3) };
+  const label = upperCase(get('readandaccept'));
+
+  return (
+    // The route's own card background already dims the screen below.
+    <OverlayView closable={acceptOnBackdrop} dissmis={onAccept} overlayStyle={styles.clear}>
+      <View testID="terms-card" style={[styles.card, margins]}>
+        <WebPage url={url} spinnerSize="small" spinnerColor={colors.primary} style={styles.page} />
+        <View style={styles.footer}>
+          <Button testID="terms-accept" label={label} type={ButtonTypes.PRIMARY} onPress={onAccept} />
+        </View>
+      </View>
+    </OverlayView>
+  );
+}
+
+const styles = StyleSheet.create({
+  clear: { backgroundColor: 'transparent' },
+  card: {
+    flex: 1,
+    alignSelf: 'stretch',
+    marginHorizontal: wpercent(4.3),
+    backgroundColor: colors.white,
+    borderRadius: radius.mid,
+    overflow: 'hidden',
+  },
+  page: { flex: 1 },
+  footer: { paddingHorizontal: wpercent(4.3), paddingVertical: hpercent(2) },
+});

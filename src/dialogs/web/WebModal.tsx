@@ -1,0 +1,39 @@
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BackButton } from '../../booking/components/BackButton';
+import { Header } from '../../booking/components/Header';
+import { colors as palette, useAppTheme } from '../../core/theme';
+import type { AppStackParamList } from '../../navigation/routes';
+import { WebPage } from '../../platform/webPage';
+import { closeSelf } from '../closeSelf';
+
+/** A page to read (help and legal pages) under a header whose back button closes it. */
+export function WebModal() {
+  const route = useRoute<RouteProp<AppStackParamList, 'WebModal'>>();
+  const navigation = useNavigation();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { url = '', title = '' } = route.params ?? {};
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.contentBackground, paddingTop: insets.top }]}>
+      <Header
+        title={title}
+        backButton={<BackButton testID="web-modal-back" onPress={() => closeSelf(navigation, route.key)} />}
+      />
+      <WebPage
+        url={url}
+        title={title}
+        spinnerSize="large"
+        spinnerColor={palette.primary}
+        style={styles.page}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1, backgroundColor: palette.white },
+});

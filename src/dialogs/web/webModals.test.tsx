@@ -1,0 +1,201 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { API } from '../../backend/api';
+import { parseError } from '../../backend/ErrorReporter';
+import { NavigationService } from '../../navigation/NavigationService';
+import * as localization from '../../platform/localization';
+import { setToken } from '../../platform/secureStore';
+import { fromOutside, renderApp, rootRoutes } from '../../test/dialogsHarness';
+import { pressSystemBack } from '../../test/dialogsSystemBack';
+import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/dialogsSystemBack'));
+
+// No newer app version than the installed one, so start-up opens nothing over the modals.
+const backend = startBackendForThisFile({ KAVLIN_APP_VERSION: '0.0.0' });
+
+const pageView = () => screen.getByTestId('web-page-view');
+const loadedAddress = () => (pageView().props.source as { uri: string }).uri;
+
+describe('WebModal', () => {
+  it('loads the address given first, over a same-named extra param, and its back button closes it', async () => {
+    await renderApp('en');
+    const page = `${backend().url}/pages/faq?lang=en`;
+    await fromOutside(() =>
+      NavigationService.openWebModal(page, 'F.A.Q.', { url: 'https://elsewhere.example/' }),
+    );
+    expect(rootRoutes()).toEqual(['Main', 'WebModal']);
+    expect(screen.getByText('F.A.Q.')).toBeTruthy();
+    expect(loadedAddress()).toBe(page);
+
+    fireEvent.press(screen.getByTestId('web-modal-back'));
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it('shows a spinner until the page is ready, again on a link followed inside the page', async () => {
+    await renderApp('en');
+    await fromOutside(() => NavigationService.openWebModal(`${backend().url}/pages/terms`, 'Terms'));
+    expect(screen.getByTestId('web-page-spinner')).toBeTruthy();
+    fireEvent(pageView(), 'loadStart');
+    fireEvent(pageView(), 'loadEnd');
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+    fireEvent(pageView(), 'loadStart');
+    expect(screen.getByTestId('web-page-spinner')).toBeTruthy();
+  });
+
+  it.each([
+    ['a network failure', 'onError'],
+    ['an error status', 'onHttpError'],
+  ])('after %s shows the failure panel, which loads the page again when tapped', async (_case, event) => {
+    await renderApp('en');
+    const page = `${backend().url}/pages/privacy`;
+    await fromOutside(() => NavigationService.openWebModal(page, 'Privacy Policy'));
+    // The view reports the end of loading right after a failure as well; the failure stands.
+    const view = pageView();
+    act(() => {
+      view.props[event]();
+      view.props.onLoadEnd();
+    });
+    expect(screen.queryByTestId('web-page-view')).toBeNull();
+    expect(screen.queryByTestId('web-page-spinner')).toBeNull();
+    expect(screen.getByText('Check your internet and try again')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('web-page-failure'));
+    expect(loadedAddress()).toBe(page);
+    expect(screen.getByTestId('web-page-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('web-page-failure')).toBeNull();
+  });
+
+  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', ''])(
+    'never loads %j, which is not a web page, and shows the failure panel',
+    async (address) => {
+      await renderApp('tr');
+      await fromOutside(() => NavigationService.openWebModal(address, 'Sayfa'));
+      expect(screen.queryByTestId('web-page-view')).toBeNull();
+      expect(screen.getByText('Bir Şeyler Ters Gitti')).toBeTruthy();
+    },
+  );
+});
+
+describe('TermsModal', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the accept button', 'terms-accept'],
+    ['a tap beside the card', 'overlay-backdrop'],
+  ])('accepting by %s tells onPress true once and closes', async (_case, testID) => {
+    await renderApp('tr');
+    const onPress = jest.fn();
+    await fromOutside(() => NavigationService.openTermsModal(`${backend().url}/pages/privacy`, onPress));
+    expect(loadedAddress()).toBe(`${backend().url}/pages/privacy`);
+
+    fireEvent.press(screen.getByTestId(testID));
+    expect(onPress.mock.calls).toEqual([[true]]);
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it.each([
+    ['tr', 'tr', 'OKUDUM, KABUL EDİYORUM'],
+    ['tr', 'en', 'OKUDUM, KABUL EDIYORUM'],
+    ['en', 'en', 'I READ, I ACCEPT'],
+  ])('in %s on a device set to %s labels the button %j', async (language, device, label) => {
+    jest.spyOn(localization, 'deviceLanguage').mockReturnValue(device);
+    await renderApp(language as 'tr' | 'en');
+    await fromOutside(() => NavigationService.openTermsModal(`${backend().url}/pages/privacy`, jest.fn()));
+    expect(screen.getByTestId('terms-accept').props.accessibilityLabel).toBe(label);
+  });
+
+  it('closes on the system back action without telling onPress', async () => {
+    await renderApp('en');
+    const onPress = jest.fn();
+    await fromOutside(() => NavigationService.openTermsModal(`${backend().url}/pages/privacy`, onPress));
+    await fromOutside(() => {
+      expect(pressSystemBack()).toBe(true);
+    });
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it('closes even when onPress throws', async () => {
+    await renderApp('en');
+    const onPress = jest.fn(() => {
+      throw new Error('form gone');
+    });
+    await fromOutside(() => NavigationService.openTermsModal(`${backend().url}/pages/privacy`, onPress));
+    expect(() => fireEvent.press(screen.getByTestId('terms-accept'))).toThrow('form gone');
+    expect(rootRoutes()).toEqual(['Main']);
+  });
+});
+
+describe('AgreementsModal', () => {
+  // What the agreements check hands the modal as `onCallBack`: sign, close on success, report a failure.
+  const signAndClose = async (agreementId: number | string) => {
+    try {
+      await API.core.signAgreementApi({ agreementId });
+      NavigationService.pop();
+    } catch (failure) {
+      parseError(failure);
+    }
+  };
+
+  async function openPendingAgreement(agreementId?: number) {
+    const token = await backend().signIn();
+    await setToken(token);
+    await renderApp('en');
+    const [pending] = await API.core.getAgreementsApi();
+    const onCallBack = jest.fn(signAndClose);
+    await fromOutside(() =>
+      NavigationService.navigate('AgreementsModal', {
+        url: pending.agreement,
+        agreementId: agreementId ?? pending.id,
+        onCallBack,
+      }),
+    );
+    return { pending, onCallBack };
+  }
+
+  it('cannot be left by a tap beside the card or by the system back action', async () => {
+    const { pending } = await openPendingAgreement();
+    expect(loadedAddress()).toBe(pending.agreement);
+    fireEvent.press(screen.getByTestId('overlay-backdrop'));
+    await fromOutside(() => {
+      expect(pressSystemBack()).toBe(true);
+    });
+    expect(rootRoutes()).toEqual(['Main', 'AgreementsModal']);
+  });
+
+  it('signs the agreement on the back-end and closes when the signature is taken', async () => {
+    const { pending, onCallBack } = await openPendingAgreement();
+    await fromOutside(() => fireEvent.press(screen.getByTestId('terms-accept')));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main']));
+    expect(onCallBack).toHaveBeenCalledWith(pending.id);
+    expect(rootRoutes()).toEqual(['Main']);
+    expect(await API.core.getAgreementsApi()).toEqual([]);
+  });
+
+  it('stays after a failed signature, under the error dialog, and the button works again', async () => {
+    const { onCallBack } = await openPendingAgreement(999);
+    await fromOutside(() => fireEvent.press(screen.getByTestId('terms-accept')));
+    expect(await screen.findByText('Resource not found')).toBeTruthy();
+    expect(rootRoutes()).toEqual(['Main', 'AgreementsModal', 'Dialog']);
+
+    fireEvent.press(screen.getByTestId('dialog-ok'));
+    expect(rootRoutes()).toEqual(['Main', 'AgreementsModal']);
+    await fromOutside(() => fireEvent.press(screen.getByTestId('terms-accept')));
+    await screen.findByText('Resource not found');
+    expect(onCallBack).toHaveBeenCalledTimes(2);
+    expect(onCallBack).toHaveBeenLastCalledWith(999);
+  });
+});
+
+describe('NotificationModal', () => {
+  it.each([
+    [{ notification: { title: 'Trip', body: 'Your driver is here' } }, 'Trip', 'Your driver is here'],
+    [{ data: { event: 'TRIP_FINISH' } }, '', ''],
+    [undefined, '', ''],
+  ])('shows the push message %j as two lines', async (remoteMessage, title, body) => {
+    await renderApp('en');
+    await fromOutside(() => NavigationService.navigate('NotificationModal', { remoteMessage }));
+    expect(screen.getByText(`Notification Title: ${title}`)).toBeTruthy();
+    expect(screen.getByText(`Notification Body: ${body}`)).toBeTruthy();
+  });
+});

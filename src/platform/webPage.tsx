@@ -1,0 +1,45 @@
+import { StyleSheet, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { colors } from '../core/theme';
+import { isWebAddress, PageFailure, PageSpinner, usePageLoad } from './webPage.shared';
+import type { WebPageProps } from './webPage.types';
+
+export type { WebPageProps } from './webPage.types';
+
+/** A web page in the platform's web view, with a spinner standing in for it while it loads. */
+export function WebPage({
+  url,
+  title,
+  spinnerSize = 'large',
+  spinnerColor = colors.primary,
+  style,
+  testID,
+}: WebPageProps) {
+  const load = usePageLoad(url);
+  return (
+    <View testID={testID} style={[styles.page, style]}>
+      {isWebAddress(url) && load.status !== 'failed' ? (
+        <WebView
+          key={load.attempt}
+          testID="web-page-view"
+          accessibilityLabel={title}
+          source={{ uri: url }}
+          // Only web pages open inside; the page's own links stay on http(s) too.
+          originWhitelist={['http://*', 'https://*']}
+          onLoadStart={load.started}
+          onLoadEnd={load.finished}
+          onError={load.failed}
+          onHttpError={load.failed}
+          style={styles.fill}
+        />
+      ) : null}
+      {load.status === 'loading' ? <PageSpinner size={spinnerSize} color={spinnerColor} /> : null}
+      {load.status === 'failed' ? <PageFailure onRetry={load.retry} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: colors.white },
+});

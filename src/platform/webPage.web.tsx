@@ -1,0 +1,105 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
+import { isWebAddress, PageFailure, PageSpinner, usePageLoad } from './webPage.shared';
+import type { WebPageProps } from './webPage.types';
+
+export type { WebPageProps } from './webPage.types';
+
+// In a browser the page is an iframe. A page of the app's own origin (the back-end's legal and help
+// pages) loads in it, and a failed load is seen: the browser's error page leaves the frame without a
+// readable document. A page of another origin may refuse to be framed, and the app cannot tell that
+// from a blank frame, so such pages also get a link under the frame that opens them in a new tab.
+
+function isSameOrigin(url: string): boolean {
+  try {
+    return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/** "https://www.example.com/legal/privacy?x=1" → "example.com/legal/privacy" */
+function shortAddress(url: string): string {
+  try {
+    const { host, pathname } = new URL(url);
+    return `${host.replace(/^www\./, '')}${pathname === '/' ? '' : pathname}`;
+  } catch {
+    return url;
+  }
+}
+
+export function WebPage({
+  url,
+  title,
+  spinnerSize = 'large',
+  spinnerColor = colors.primary,
+  style,
+  testID,
+}: WebPageProps) {
+  const load = usePageLoad(url);
+  const frame = useRef<HTMLIFrameElement>(null);
+  const valid = isWebAddress(url);
+  const sameOrigin = valid && isSameOrigin(url);
+  const { finished, failed } = load;
+
+  const onLoad = useCallback(() => {
+    if (sameOrigin && !frame.current?.contentDocument) failed();
+    else finished();
+  }, [sameOrigin, finished, failed]);
+
+  return (
+    <View testID={testID} style={[styles.page, style]}>
+      <View style={styles.fill}>
+        {valid && load.status !== 'failed' ? (
+          <iframe
+            key={load.attempt}
+            ref={frame}
+            data-testid="web-page-view"
+            title={title ?? shortAddress(url)}
+            src={url}
+            onLoad={onLoad}
+            style={frameStyle}
+          />
+        ) : null}
+        {load.status === 'loading' ? <PageSpinner size={spinnerSize} color={spinnerColor} /> : null}
+        {load.status === 'failed' ? <PageFailure onRetry={load.retry} /> : null}
+      </View>
+      {valid && !sameOrigin ? (
+        <View style={styles.linkBar}>
+          <a
+            data-testid="web-page-new-tab"
+            href={url}
+            target="_blank"
+            rel="noopener noreferrer"
+            style={anchorStyle}
+          >
+            <Text style={styles.link}>{`${shortAddress(url)} ↗`}</Text>
+          </a>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const anchorStyle = { textDecoration: 'none', textAlign: 'center', overflowWrap: 'anywhere' } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  fill: { flex: 1, position: 'relative' },
+  link: {
+    color: colors.primary,
+    fontFamily: fonts.medium,
+    fontSize: fontsize(13),
+    textDecorationLine: 'underline',
+  },
+  linkBar: {
+    alignItems: 'center',
+    paddingVertical: hpercent(1),
+    paddingHorizontal: wpercent(4.3),
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGray,
+  },
+});
