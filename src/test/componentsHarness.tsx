@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { applyLanguage } from '../core/settings/i18n';
 import { SettingsProvider } from '../core/settings/SettingsProvider';
@@ -9,11 +9,13 @@ import { DarkTheme, LightTheme } from '../core/theme';
 // Helpers of the shared component tests: the real settings store and a theme, no navigator.
 export async function renderThemed(ui: ReactElement, theme: 'light' | 'dark' = 'light', language = 'en') {
   applyLanguage(language);
-  const view = render(
+  // As a wrapper, so that `rerender` keeps the providers.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <SettingsProvider>
-      <ThemeProvider value={theme === 'dark' ? DarkTheme : LightTheme}>{ui}</ThemeProvider>
-    </SettingsProvider>,
+      <ThemeProvider value={theme === 'dark' ? DarkTheme : LightTheme}>{children}</ThemeProvider>
+    </SettingsProvider>
   );
+  const view = render(ui, { wrapper });
   await act(async () => {});
   return view;
 }

@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSettings } from '../../core/settings';
 import { colors } from '../../core/theme';
 
 export type OverlayViewProps = {
   /** Whether a tap on the dimmed area calls `dissmis`. */
   closable?: boolean;
   dissmis?: () => void;
+  /** Screen-reader text of the dimmed area when it closes the overlay. */
+  dismissLabel?: string;
   /** Puts the content at the bottom instead of the middle. */
   flexEnd?: boolean;
   overlayStyle?: StyleProp<ViewStyle>;
@@ -16,18 +19,30 @@ export type OverlayViewProps = {
 export function OverlayView({
   closable = false,
   dissmis,
+  dismissLabel,
   flexEnd = false,
   overlayStyle,
   children,
 }: OverlayViewProps) {
+  const { get } = useSettings();
   return (
     <View style={[styles.overlay, flexEnd ? styles.bottom : styles.middle, overlayStyle]}>
-      <Pressable
-        testID="overlay-backdrop"
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={closable ? dissmis : undefined}
-      />
+      {closable ? (
+        <Pressable
+          testID="overlay-backdrop"
+          accessibilityRole="button"
+          accessibilityLabel={dismissLabel ?? get('close')}
+          style={StyleSheet.absoluteFill}
+          onPress={dissmis}
+        />
+      ) : (
+        // Swallows taps so nothing underneath the dimmed area can be used.
+        <View
+          testID="overlay-backdrop"
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
+      )}
       {children}
     </View>
   );

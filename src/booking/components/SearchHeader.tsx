@@ -1,0 +1,63 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { fonts, fontsize, hpercent, lowShadow, radius, useAppTheme, wpercent } from '../../core/theme';
+import { BackButton } from './BackButton';
+import { Input } from './Input';
+
+export type SearchHeaderProps = {
+  goBack?: () => void;
+  /** Without it only the back button shows. */
+  isShowSearch?: boolean;
+  placeholder?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  autoFocus?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+/** The back button and, beside it, the search field of search and map screens. */
+export function SearchHeader({
+  goBack,
+  isShowSearch = true,
+  placeholder = '',
+  value = '',
+  onChangeText,
+  autoFocus,
+  containerStyle,
+  testID,
+}: SearchHeaderProps) {
+  const { colors } = useAppTheme();
+  return (
+    <View style={[styles.row, containerStyle]}>
+      <BackButton isHasBorder={false} onPress={goBack} />
+      {isShowSearch ? (
+        <Input
+          testID={testID}
+          value={value}
+          placeholder={placeholder}
+          placeholderColor={colors.placeholder}
+          onChangeText={onChangeText}
+          searchIcon
+          iconColor={colors.icon}
+          inputProps={{ numberOfLines: 1, autoFocus, returnKeyType: 'search', autoCorrect: false }}
+          containerStyle={[styles.search, { backgroundColor: colors.contentBackground }]}
+          inputStyle={styles.text}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  search: {
+    flex: 1,
+    height: hpercent(6),
+    marginLeft: wpercent(4.3),
+    borderRadius: radius.min,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    ...lowShadow,
+  },
+  text: { fontFamily: fonts.regular, fontSize: fontsize(14) },
+});
