@@ -1,0 +1,124 @@
+import { act, render, screen } from '@testing-library/react-native';
+import * as Updates from 'expo-updates';
+import { AppState, type AppStateStatus, Text } from 'react-native';
+import { wpercent } from '../../core/theme';
+import { crashRecorder } from '../../platform/crashReporting/recorder';
+import { CodePushProvider, downloadFraction, RESTART_DELAY_MS, UPDATE_TEXTS } from './CodePushProvider';
+
+// The update service needs a release build and its server; its JavaScript surface is driven here.
+type StateListener = (event: { context: { isDownloading: boolean; downloadProgress: number } }) => void;
+let stateListener: StateListener | undefined;
+jest.mock('expo-updates', () => ({
+  isEnabled: true,
+  isEmbeddedLaunch: false,
+  updateId: 'running-update',
+  channel: 'production',
+  createdAt: null,
+  checkForUpdateAsync: jest.fn(),
+  fetchUpdateAsync: jest.fn(),
+  reloadAsync: jest.fn(),
+  setUpdateRequestHeadersOverride: jest.fn(),
+  addUpdatesStateChangeListener: jest.fn((listener: StateListener) => {
+    stateListener = listener;
+    return { remove: () => undefined };
+  }),
+}));
+const service = Updates as jest.Mocked<typeof Updates>;
+
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
+function renderGate() {
+  return render(
+    <CodePushProvider>
+      <Text>app</Text>
+    </CodePushProvider>,
+  );
+}
+
+beforeEach(() => {
+  crashRecorder.reset();
+  jest.clearAllMocks();
+  service.reloadAsync.mockResolvedValue(undefined);
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener as (state: AppStateStatus) => void;
+    return { remove: () => undefined } as never;
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('downloadFraction', () => {
+  it.each([
+    [1, 1000, 0.01],
+    [2048, 4096, 0.5],
+    [0.07, 1, 0.07],
+    [0, 4096, 0],
+    [4096, 4096, 1],
+    [5000, 4096, 1],
+    [10, 0, undefined],
+  ])('%p of %p shows %p', (receivedBytes, totalBytes, expected) => {
+    expect(downloadFraction({ receivedBytes, totalBytes })).toBe(expected);
+  });
+});
+
+describe('CodePushProvider', () => {
+  it('without an update shows no panel and traces the check, again on return to the foreground', async () => {
+    service.checkForUpdateAsync.mockResolvedValue({
+      isAvailable: false,
+      isRollBackToEmbedded: false,
+    } as never);
+    renderGate();
+    await act(async () => {});
+    expect(screen.queryByTestId('update-gate')).toBeNull();
+    expect(crashRecorder.breadcrumbs).toEqual(
+      expect.arrayContaining(['🔄 Checking for updates.', '🔄 Up-to-date.']),
+    );
+    expect(crashRecorder.breadcrumbs.some((line) => line.includes('running-update'))).toBe(true);
+
+    await act(async () => {
+      appStateListener?.('background');
+      appStateListener?.('active');
+    });
+    expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('blocks the app while downloading, then shows the restart notice and restarts after 3000 ms', async () => {
+    jest.useFakeTimers();
+    let finishDownload: (value: never) => void = () => {};
+    service.checkForUpdateAsync.mockResolvedValue({
+      isAvailable: true,
+      isRollBackToEmbedded: false,
+    } as never);
+    service.fetchUpdateAsync.mockReturnValue(new Promise((resolve) => (finishDownload = resolve)));
+    renderGate();
+    await act(async () => {});
+
+    act(() => stateListener?.({ context: { isDownloading: true, downloadProgress: 0.5 } }));
+    expect(screen.getByText(UPDATE_TEXTS.installing)).toBeTruthy();
+    expect(screen.getByTestId('update-progress')).toHaveStyle({ width: wpercent(80) * 0.5 });
+    expect(screen.getByText('app')).toBeTruthy();
+
+    await act(async () => finishDownload({ isNew: true } as never));
+    expect(screen.getByText(UPDATE_TEXTS.installed)).toBeTruthy();
+    expect(screen.queryByText(UPDATE_TEXTS.installing)).toBeNull();
+    expect(crashRecorder.breadcrumbs).toEqual(
+      expect.arrayContaining(['🔄 Downloading package.', '🔄 Installing update.', '🔄 Update installed.']),
+    );
+
+    act(() => jest.advanceTimersByTime(RESTART_DELAY_MS - 1));
+    expect(service.reloadAsync).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(service.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed check shows no panel and leaves the app usable', async () => {
+    service.checkForUpdateAsync.mockRejectedValue(new Error('offline'));
+    renderGate();
+    await act(async () => {});
+    expect(screen.queryByTestId('update-gate')).toBeNull();
+    expect(crashRecorder.breadcrumbs).toContain('🔄 Checking for updates.');
+    expect(crashRecorder.breadcrumbs).not.toContain('🔄 Up-to-date.');
+  });
+});

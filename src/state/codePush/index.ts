@@ -1,0 +1,1 @@
+export { CodePushProvider, downloadFraction, RESTART_DELAY_MS, UPDATE_TEXTS } from './CodePushProvider';
