@@ -1,0 +1,1 @@
+export { acceptAgreement, controlAgreements, useAgrements } from './useAgrements';

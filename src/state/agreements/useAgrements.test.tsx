@@ -1,0 +1,93 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { Agreement } from '../../backend/api';
+import { queryClient } from '../../backend/queryClient';
+import { NavigationService } from '../../navigation/NavigationService';
+import { crashRecorder } from '../../platform/crashReporting/recorder';
+import { deleteToken, setToken } from '../../platform/secureStore';
+import { useLocalBackend } from '../../test/localBackend';
+import { useAgrements } from './useAgrements';
+
+type ModalParams = {
+  url: string;
+  agreementId: Agreement['id'];
+  onCallBack: (id: Agreement['id']) => Promise<void>;
+};
+
+function HomeScreen() {
+  useAgrements();
+  return null;
+}
+
+function showHome() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <HomeScreen />
+    </QueryClientProvider>,
+  );
+}
+
+describe('useAgrements against the local back-end', () => {
+  const backend = useLocalBackend();
+  let navigate: jest.SpyInstance;
+  let goBack: jest.SpyInstance;
+
+  const modalOpenings = () =>
+    navigate.mock.calls
+      .filter(([route]) => route === 'AgreementsModal')
+      .map(([, params]) => params as ModalParams);
+
+  beforeEach(() => {
+    queryClient.clear();
+    crashRecorder.reset();
+    // The screen graph is not mounted here: record where the app asks to go.
+    navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
+    goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('presents the pending agreement, signs it on accept and closes the modal', async () => {
+    const token = await backend().signIn();
+    await setToken(token);
+    showHome();
+    await waitFor(() => expect(modalOpenings()).toHaveLength(1));
+    const [params] = modalOpenings();
+    expect(params.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\//);
+    expect(crashRecorder.breadcrumbs).toContain('control agrements');
+
+    await act(() => params.onCallBack(params.agreementId));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    const pending = await backend().request<Agreement[]>('GET', '/api/agreements', undefined, token);
+    expect(pending.data).toEqual([]);
+
+    // Nothing waits any more: a refreshed list presents nothing.
+    await act(() => queryClient.refetchQueries({ queryKey: ['agreements'] }));
+    expect(modalOpenings()).toHaveLength(1);
+  });
+
+  it('presents a still pending agreement again each time the list is refreshed', async () => {
+    await setToken(await backend().signIn());
+    showHome();
+    await waitFor(() => expect(modalOpenings()).toHaveLength(1));
+    await act(() => queryClient.refetchQueries({ queryKey: ['agreements'] }));
+    await waitFor(() => expect(modalOpenings()).toHaveLength(2));
+  });
+
+  it('a refused signature keeps the modal open under the error dialog', async () => {
+    await setToken(await backend().signIn());
+    showHome();
+    await waitFor(() => expect(modalOpenings()).toHaveLength(1));
+    const [params] = modalOpenings();
+    await act(() => params.onCallBack(999));
+    expect(goBack).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenLastCalledWith('Dialog', expect.objectContaining({ type: 'error' }));
+  });
+
+  it('a failed list fetch presents nothing', async () => {
+    await deleteToken();
+    showHome();
+    await waitFor(() => expect(queryClient.getQueryState(['agreements'])?.status).toBe('error'));
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

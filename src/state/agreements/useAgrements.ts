@@ -1,0 +1,51 @@
+import { useQuery } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { type Agreement, API, agreementsKeys } from '../../backend/api';
+import { parseError } from '../../backend/ErrorReporter';
+import { Logger } from '../../core/Logger';
+import { NavigationService } from '../../navigation/NavigationService';
+
+/** Signs the agreement; the modal closes on success and stays open under the error dialog otherwise. */
+export async function acceptAgreement(agreementId: Agreement['id']): Promise<void> {
+  try {
+    await API.core.signAgreementApi({ agreementId });
+    NavigationService.goBack();
+  } catch (error) {
+    parseError(error);
+  }
+}
+
+/** Puts the first agreement still waiting for the rider in front of them; nothing when none waits. */
+export function controlAgreements(agreements: readonly Agreement[] | undefined): void {
+  try {
+    const first = agreements?.[0];
+    if (!first) return;
+    Logger.breadcrumb('control agrements');
+    NavigationService.navigate('AgreementsModal', {
+      url: first.agreement,
+      agreementId: first.id,
+      onCallBack: acceptAgreement,
+    });
+  } catch (error) {
+    Logger.error(error, 'controlAgreements get error');
+  }
+}
+
+/**
+ * Run by the service home while it is shown. Every new list from the cache (first fetch, refetches)
+ * presents its first agreement again, so one still pending comes back until it is signed.
+ */
+export function useAgrements(): { loadingAgreement: boolean } {
+  const { data, dataUpdatedAt, isLoading } = useQuery({
+    queryKey: agreementsKeys.all,
+    queryFn: () => API.core.getAgreementsApi(),
+  });
+
+  // Keyed on the fetch time too: a refetch that brings the same list keeps the same data record.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: dataUpdatedAt is the trigger for an unchanged list
+  useEffect(() => {
+    controlAgreements(data);
+  }, [data, dataUpdatedAt]);
+
+  return { loadingAgreement: isLoading };
+}
