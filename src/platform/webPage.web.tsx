@@ -7,13 +7,28 @@ import type { WebPageProps } from './webPage.types';
 export type { WebPageProps } from './webPage.types';
 
 // In a browser the page is an iframe. A page of the app's own origin (the back-end's legal and help
-// pages) loads in it, and a failed load is seen: the browser's error page leaves the frame without a
-// readable document. A page of another origin may refuse to be framed, and the app cannot tell that
-// from a blank frame, so such pages also get a link under the frame that opens them in a new tab.
+// pages) loads in it, and a failed load is seen (see `loadedWell`). A page of another origin may
+// refuse to be framed, and the app cannot tell that from a blank frame (nor see whether it failed),
+// so such pages also get a link under the frame that opens them in a new tab.
 
 function isSameOrigin(url: string): boolean {
   try {
     return new URL(url, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A same-origin frame that failed holds the browser's error page, which has no readable document; one
+ * answered with an error status shows that answer, seen where the browser reports the status.
+ */
+function loadedWell(frame: HTMLIFrameElement | null): boolean {
+  try {
+    if (!frame?.contentDocument) return false;
+    const [entry] = frame.contentWindow?.performance.getEntriesByType('navigation') ?? [];
+    const status = (entry as { responseStatus?: number } | undefined)?.responseStatus;
+    return !(typeof status === 'number' && status >= 400);
   } catch {
     return false;
   }
@@ -44,7 +59,7 @@ export function WebPage({
   const { finished, failed } = load;
 
   const onLoad = useCallback(() => {
-    if (sameOrigin && !frame.current?.contentDocument) failed();
+    if (sameOrigin && !loadedWell(frame.current)) failed();
     else finished();
   }, [sameOrigin, finished, failed]);
 
