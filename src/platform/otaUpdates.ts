@@ -85,8 +85,9 @@ async function sync(
 
 async function getUpdateMetadata(): Promise<UpdateMetadata | null> {
   if (!Updates.isEnabled || Updates.isEmbeddedLaunch || !Updates.updateId) return null;
+  // expo-updates names an update by a UUID; its first block reads like a short commit hash.
   return {
-    label: Updates.updateId,
+    label: Updates.updateId.slice(0, 8),
     createdAt: Updates.createdAt ? Updates.createdAt.toISOString() : null,
     channel: Updates.channel,
   };

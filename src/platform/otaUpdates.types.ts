@@ -18,7 +18,7 @@ export type SyncStatusValue = (typeof SyncStatus)[keyof typeof SyncStatus];
 export type DownloadProgress = { receivedBytes: number; totalBytes: number };
 
 export type UpdateMetadata = {
-  /** Identifies the installed update; empty when the build's own code runs. */
+  /** Short name of the installed update (the start of its id). */
   label: string;
   createdAt: string | null;
   channel: string | null;
