@@ -11,7 +11,7 @@ let stateListener: StateListener | undefined;
 jest.mock('expo-updates', () => ({
   isEnabled: true,
   isEmbeddedLaunch: false,
-  updateId: 'running-update',
+  updateId: '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d',
   channel: 'production',
   createdAt: null,
   checkForUpdateAsync: jest.fn(),
@@ -75,7 +75,7 @@ describe('CodePushProvider', () => {
     expect(crashRecorder.breadcrumbs).toEqual(
       expect.arrayContaining(['🔄 Checking for updates.', '🔄 Up-to-date.']),
     );
-    expect(crashRecorder.breadcrumbs.some((line) => line.includes('running-update'))).toBe(true);
+    expect(crashRecorder.breadcrumbs.some((line) => line.includes('"label":"0a1b2c3d"'))).toBe(true);
 
     await act(async () => {
       appStateListener?.('background');
