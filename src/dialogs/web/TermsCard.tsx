@@ -29,8 +29,13 @@ export function TermsCard({ url, onAccept, acceptOnBackdrop }: TermsCardProps) {
   const label = upperCase(get('readandaccept'));
 
   return (
-    // The route's own card background already dims the screen below.
-    <OverlayView closable={acceptOnBackdrop} dissmis={onAccept} overlayStyle={styles.clear}>
+    // The route's own card background already dims the screen below. A tap beside the card accepts, so screen readers announce it as the accept button.
+    <OverlayView
+      closable={acceptOnBackdrop}
+      dissmis={onAccept}
+      dismissLabel={label}
+      overlayStyle={styles.clear}
+    >
       <View testID="terms-card" style={[styles.card, margins]}>
         <WebPage url={url} spinnerSize="small" spinnerColor={colors.primary} style={styles.page} />
         <View style={styles.footer}>

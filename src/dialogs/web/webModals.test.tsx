@@ -3,15 +3,19 @@ import { API } from '../../backend/api';
 import { parseError } from '../../backend/ErrorReporter';
 import { NavigationService } from '../../navigation/NavigationService';
 import * as localization from '../../platform/localization';
-import { setToken } from '../../platform/secureStore';
-import { fromOutside, renderApp, rootRoutes } from '../../test/dialogsHarness';
+import { deleteToken, setToken } from '../../platform/secureStore';
+
 import { pressSystemBack } from '../../test/dialogsSystemBack';
 import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
+import { fromOutside, renderApp, rootRoutes } from '../../test/webPagesHarness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../test/dialogsSystemBack'));
 
 // No newer app version than the installed one, so start-up opens nothing over the modals.
 const backend = startBackendForThisFile({ KAVLIN_APP_VERSION: '0.0.0' });
+
+// Every test starts signed out; the agreement tests sign a rider in.
+afterEach(() => deleteToken());
 
 const pageView = () => screen.getByTestId('web-page-view');
 const loadedAddress = () => (pageView().props.source as { uri: string }).uri;
@@ -138,9 +142,10 @@ describe('AgreementsModal', () => {
   };
 
   async function openPendingAgreement(agreementId?: number) {
-    const token = await backend().signIn();
-    await setToken(token);
+    // Signed in after the start-up check, so the app stays on its signed-out branch and only the
+    // modal under test asks for agreements.
     await renderApp('en');
+    await setToken(await backend().signIn());
     const [pending] = await API.core.getAgreementsApi();
     const onCallBack = jest.fn(signAndClose);
     await fromOutside(() =>
