@@ -1,6 +1,15 @@
 import type { ComponentType } from 'react';
 import { DialogModal, ErrorModal, ForceUpdateModal, TokenExpireModal, WarningModal } from '../dialogs';
 import { AgreementsModal, NotificationModal, TermsModal, WebModal } from '../dialogs/web';
+import {
+  LoginScreen,
+  OnboardingScreen,
+  PermissionsScreen,
+  ProfileModal,
+  ProfileScreen,
+  SplashScreen,
+  VerificationScreen,
+} from '../signin';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import type { RouteName } from './routes';
 
@@ -15,7 +24,7 @@ type NavigatorRoute = 'Main' | 'Auth' | 'Home' | 'Ride' | 'Cargo' | 'RiderTabs' 
 export const screens = {
   // Root stack, over `Main`
   NotificationModal: NotificationModal,
-  ProfileModal: PlaceholderScreen,
+  ProfileModal: ProfileModal,
   WebModal: WebModal,
   NoNearByDriver: PlaceholderScreen,
   Dialog: DialogModal,
@@ -32,14 +41,14 @@ export const screens = {
   AddNewAddress: PlaceholderScreen,
 
   // RootNavigator
-  Splash: PlaceholderScreen,
+  Splash: SplashScreen,
 
   // AuthNavigator
-  OnBoarding: PlaceholderScreen,
-  Login: PlaceholderScreen,
-  Verification: PlaceholderScreen,
-  CompleteProfile: PlaceholderScreen,
-  Permissions: PlaceholderScreen,
+  OnBoarding: OnboardingScreen,
+  Login: LoginScreen,
+  Verification: VerificationScreen,
+  CompleteProfile: ProfileScreen,
+  Permissions: PermissionsScreen,
 
   // HomeNavigator
   HomeScreen: PlaceholderScreen,

@@ -1,0 +1,45 @@
+import { createElement } from 'react';
+import * as ReactNative from 'react-native';
+import { View } from 'react-native';
+import type { BackgroundVideoProps, VideoSource } from './video.types';
+
+export type { BackgroundVideoProps, VideoSource } from './video.types';
+
+type Asset = { httpServerLocation: string; name: string; type: string };
+// react-native-web keeps bundled files in the same registry as React Native; its types leave it out.
+const registry = (
+  ReactNative as unknown as { AssetRegistry?: { getAssetByID(id: number): Asset | undefined } }
+).AssetRegistry;
+
+/** The address a bundled video is served from (the same rule the web image component uses). */
+function addressOf(source: VideoSource): string {
+  if (typeof source === 'string') return source;
+  const asset = registry?.getAssetByID(source);
+  return asset ? `${asset.httpServerLocation}/${asset.name}.${asset.type}` : '';
+}
+
+// A plain <video> element: a browser starts a muted inline video by itself (autoplay policy), and
+// there is no player object to keep in step with it.
+export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps) {
+  return (
+    <View style={style} pointerEvents="none" testID={testID}>
+      {createElement('video', {
+        src: addressOf(source),
+        autoPlay: true,
+        muted: true,
+        loop: true,
+        playsInline: true,
+        disablePictureInPicture: true,
+        'aria-hidden': true,
+        ref: (node: HTMLVideoElement | null) => {
+          // React sets `muted` as a property only; the attribute is what some autoplay checks read.
+          if (node) {
+            node.defaultMuted = true;
+            node.muted = true;
+          }
+        },
+        style: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+      })}
+    </View>
+  );
+}

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useAppTheme } from '../core/theme';
+import { isIOS } from '../platform/device';
+
+/**
+ * A sign-in screen's frame: safe area, content that moves up with the keyboard, and a tap anywhere
+ * outside a field closes the keyboard.
+ */
+export function KeyboardScreen({ children, testID }: { children: ReactNode; testID?: string }) {
+  const { colors } = useAppTheme();
+  return (
+    <SafeAreaView style={[styles.fill, { backgroundColor: colors.contentBackground }]} testID={testID}>
+      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+          <View style={styles.fill}>{children}</View>
+        </TouchableWithoutFeedback>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,124 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { API } from '../backend/api';
+import { parseError } from '../backend/ErrorReporter';
+import { Button } from '../booking/components/Button';
+import { CustomInput } from '../booking/components/CustomInput';
+import { Logger } from '../core/Logger';
+import { useSettings } from '../core/settings';
+import { colors, fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
+import { NavigationService } from '../navigation/NavigationService';
+import { NotificationService, useAuth } from '../state/auth';
+import { Header } from './components/Header';
+import { KeyboardScreen } from './KeyboardScreen';
+import { upperCase } from './upperCase';
+
+export const PHONE_MASK = '([000]) [000] [00] [00]';
+export const PHONE_DIGITS = 10;
+
+/** The login body's number: "90" and the ten digits, with nothing else. */
+export function loginPhoneNumber(digits: string): string {
+  return `90${digits.replace(/\D/g, '')}`;
+}
+
+/** The rider types a Turkish mobile number and asks for an SMS code. */
+export function LoginScreen() {
+  const { get } = useSettings();
+  const theme = useAppTheme();
+  const { setFcmToken } = useAuth();
+  const [digits, setDigits] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const onChangeDigits = (next: string) => {
+    const bare = next.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+    setDigits(bare);
+    if (bare.length === PHONE_DIGITS) Keyboard.dismiss();
+  };
+
+  const back = () => {
+    Keyboard.dismiss();
+    NavigationService.goBack();
+  };
+
+  const login = async () => {
+    setLoading(true);
+    try {
+      const { data } = await API.core.smsLogin({
+        phoneNumber: loginPhoneNumber(digits),
+        gateway: 'USER_APP',
+        // The SMS text is always Turkish, whatever language the app shows.
+        language: 'tr',
+      });
+      Logger.breadcrumb('user login success');
+      const pushToken = await NotificationService.getFcmToken();
+      if (pushToken) setFcmToken(pushToken);
+      NavigationService.navigate('Verification', {
+        validationId: data.validationId,
+        expireAt: data.expireAt ?? 0,
+      });
+    } catch (error) {
+      Logger.breadcrumb('user login error');
+      parseError(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardScreen testID="login-screen">
+      <Header onBack={back} />
+      <View style={styles.content}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.title }]}>
+          {get('phoneNumText1')}
+        </Text>
+        <Text style={[styles.subtitle, { color: theme.colors.text }]}>{get('phoneNumText2')}</Text>
+        <View style={styles.phoneRow}>
+          <Text style={[styles.countryCode, { color: theme.colors.title }]}>+90</Text>
+          <View style={styles.separator} />
+          <CustomInput
+            masked
+            maskedValue={PHONE_MASK}
+            value={digits}
+            onChangeText={onChangeDigits}
+            placeholder="5*** *** ** **"
+            keyboardType="number-pad"
+            textContentType="telephoneNumber"
+            autoFocus
+            containerStyle={styles.phoneField}
+            inputContainerStyle={styles.phoneFieldBox}
+            testID="phone-input"
+          />
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Button
+          label={upperCase(get('login'))}
+          onPress={login}
+          loading={loading}
+          disabled={loading || digits.length < PHONE_DIGITS}
+        />
+      </View>
+    </KeyboardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: wpercent(4.3), paddingTop: hpercent(2) },
+  title: { fontFamily: fonts.semibold, fontSize: fontsize(22) },
+  subtitle: { fontFamily: fonts.regular, fontSize: fontsize(14), marginTop: 8 },
+  phoneRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: hpercent(4),
+    height: hpercent(6),
+    borderWidth: 1,
+    borderColor: colors.phoneInputBorder,
+    borderRadius: radius.default,
+    paddingLeft: 12,
+  },
+  countryCode: { fontFamily: fonts.medium, fontSize: fontsize(14) },
+  separator: { width: 1, height: '60%', backgroundColor: colors.phoneInputBorder, marginLeft: 12 },
+  phoneField: { flex: 1 },
+  phoneFieldBox: { borderWidth: 0, height: hpercent(6) - 2 },
+  bottom: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(2) },
+});

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { API } from '../backend/api';
+import { parseError } from '../backend/ErrorReporter';
+import { Button } from '../booking/components/Button';
+import { OverlayView } from '../booking/components/OverlayView';
+import { Logger } from '../core/Logger';
+import { useSettings } from '../core/settings';
+import { hpercent, radius, useAppTheme, wpercent } from '../core/theme';
+import { NavigationService } from '../navigation/NavigationService';
+import { isIOS } from '../platform/device';
+import { useAuth } from '../state/auth';
+import { Form } from './components/Form';
+import { upperCase } from './upperCase';
+import { useProfileForm } from './useProfileForm';
+
+const BACKDROP = 'rgba(58, 194, 214, 0.5)';
+
+/** Profile completion as a card over the home screen, for a signed-in rider with an incomplete profile. */
+export function ProfileModal() {
+  const { get } = useSettings();
+  const { colors } = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { setUser } = useAuth();
+  const form = useProfileForm(get('emailWrong'));
+  const [loading, setLoading] = useState(false);
+
+  const complete = async () => {
+    const payload = form.checkedPayload();
+    if (!payload) return;
+    const { name, surname, email } = form.values;
+    Logger.breadcrumb(`complete profile modal ${JSON.stringify({ name, surname, email })} `);
+    setLoading(true);
+    try {
+      const { data } = await API.core.completeProfile(payload);
+      await setUser(data.profile);
+      NavigationService.pop();
+    } catch (error) {
+      parseError(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const bottom = insets.bottom > 0 ? insets.bottom : hpercent(3);
+
+  return (
+    <OverlayView closable dissmis={NavigationService.pop} flexEnd overlayStyle={styles.overlay}>
+      <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.avoider}>
+        <View
+          testID="profile-modal-card"
+          style={[styles.card, { backgroundColor: colors.contentBackground, marginBottom: bottom }]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Form
+              {...form.values}
+              errorText={form.errorText}
+              openPrivacy={form.openPrivacy}
+              onChange={form.onChange}
+            />
+            <View style={styles.button}>
+              <Button
+                label={upperCase(get('complete'))}
+                onPress={complete}
+                loading={loading}
+                disabled={loading || !form.isValid}
+              />
+            </View>
+          </ScrollView>
+        </View>
+      </KeyboardAvoidingView>
+    </OverlayView>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { backgroundColor: BACKDROP },
+  avoider: { width: '100%', alignItems: 'center' },
+  card: {
+    width: wpercent(91.4),
+    maxHeight: hpercent(85),
+    borderRadius: radius.mid,
+    paddingHorizontal: wpercent(4.3),
+    paddingVertical: hpercent(2.5),
+  },
+  button: { marginTop: hpercent(2.5) },
+});

@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { API } from '../backend/api';
+import { parseError } from '../backend/ErrorReporter';
+import { Button } from '../booking/components/Button';
+import { Logger } from '../core/Logger';
+import { useSettings } from '../core/settings';
+import { hpercent, wpercent } from '../core/theme';
+import { NavigationService } from '../navigation/NavigationService';
+import { useAuth } from '../state/auth';
+import { Form } from './components/Form';
+import { Header } from './components/Header';
+import { KeyboardScreen } from './KeyboardScreen';
+import { upperCase } from './upperCase';
+import { useProfileForm } from './useProfileForm';
+
+/**
+ * Profile completion right after the first sign-in. The rider is not signed in yet: the finished
+ * profile signs in, and the root then swaps the sign-in stack for the signed-in branch.
+ */
+export function ProfileScreen() {
+  const { get } = useSettings();
+  const { setUser } = useAuth();
+  const form = useProfileForm(get('emailWrong'));
+  const [loading, setLoading] = useState(false);
+
+  const back = () => {
+    Keyboard.dismiss();
+    NavigationService.goBack();
+  };
+
+  const complete = async () => {
+    const payload = form.checkedPayload();
+    if (!payload) return;
+    setLoading(true);
+    try {
+      await API.core.completeProfile(payload);
+      Logger.breadcrumb('user profile completed');
+      const body = await API.core.getProfile();
+      await setUser(body.profile);
+    } catch (error) {
+      Logger.breadcrumb('user profile error');
+      parseError(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardScreen testID="complete-profile-screen">
+      <Header onBack={back} />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Form
+          {...form.values}
+          errorText={form.errorText}
+          openPrivacy={form.openPrivacy}
+          onChange={form.onChange}
+        />
+      </ScrollView>
+      <View style={styles.bottom}>
+        <Button
+          label={upperCase(get('complete'))}
+          onPress={complete}
+          loading={loading}
+          disabled={loading || !form.isValid}
+        />
+      </View>
+    </KeyboardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: wpercent(4.3), paddingTop: hpercent(2), paddingBottom: hpercent(2) },
+  bottom: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(2) },
+});

@@ -1,0 +1,150 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { API } from '../backend/api';
+import { parseError } from '../backend/ErrorReporter';
+import { Button } from '../booking/components/Button';
+import { Logger } from '../core/Logger';
+import { useSettings } from '../core/settings';
+import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
+import { NavigationService } from '../navigation/NavigationService';
+import type { AuthParamList } from '../navigation/routes';
+import { useAuth } from '../state/auth';
+import { CODE_LENGTH, CodeInput } from './components/CodeInput';
+import { Countdown } from './components/Countdown';
+import { Header } from './components/Header';
+import { TermBox } from './components/TermBox';
+import { KeyboardScreen } from './KeyboardScreen';
+import { privacyPolicyUrl } from './privacyPolicy';
+import { readUpdateLabel } from './updateLabel';
+import { upperCase } from './upperCase';
+import { collectDeviceInfo, validationPayload } from './validationPayload';
+
+/** The rider types the 4-digit SMS code; a good code stores the token and signs in. */
+export function VerificationScreen() {
+  const { params } = useRoute<RouteProp<AuthParamList, 'Verification'>>();
+  const validationId = params?.validationId ?? '';
+  const expireAt = params?.expireAt ?? 0;
+  const { get } = useSettings();
+  const theme = useAppTheme();
+  const { setAccessToken, setUser } = useAuth();
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const updateLabel = useRef('');
+  // Set once the code was accepted: a failed profile fetch after that is retried without the code,
+  // which the back-end accepts only once.
+  const acceptedFor = useRef<string | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    void readUpdateLabel().then((label) => {
+      if (live) updateLabel.current = label;
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const onChangeCode = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH) Keyboard.dismiss();
+  };
+
+  const back = () => {
+    Keyboard.dismiss();
+    NavigationService.navigate('Login');
+  };
+
+  // The countdown's link: a new code needs a new login request, and the login screen still holds
+  // the number.
+  const resend = () => NavigationService.navigate('Login');
+
+  const openPrivacy = () => NavigationService.openTermsModal(privacyPolicyUrl(), () => {});
+
+  const enter = async () => {
+    const body = await API.core.getProfile();
+    const profile = body.profile;
+    if (profile.isReady === true) {
+      await setUser(profile);
+      Logger.breadcrumb('user profile is ready');
+      NavigationService.navigate('Main', { screen: 'Home' });
+    } else {
+      Logger.breadcrumb('user profile not completed');
+      NavigationService.navigate('CompleteProfile');
+    }
+  };
+
+  const verify = async () => {
+    setLoading(true);
+    try {
+      if (acceptedFor.current !== validationId) {
+        const info = await collectDeviceInfo();
+        const { data } = await API.core.smsValidation(
+          validationPayload(validationId, code, info, updateLabel.current),
+        );
+        Logger.breadcrumb('user verification success');
+        await setAccessToken(data.accessToken);
+        acceptedFor.current = validationId;
+      }
+    } catch (error) {
+      parseError(error);
+      Logger.breadcrumb('user verification error');
+      setLoading(false);
+      return;
+    }
+    try {
+      await enter();
+    } catch (error) {
+      Logger.breadcrumb('user profile fetch error');
+      parseError(error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <KeyboardScreen testID="verification-screen">
+      <Header onBack={back} />
+      <View style={styles.content}>
+        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.title }]}>
+          {get('verify')}
+        </Text>
+        <Text style={[styles.subtitle, { color: theme.colors.text }]}>{get('verifyCodeText')}</Text>
+        <View style={styles.countdownRow}>
+          <Text style={[styles.caption, { color: theme.colors.subtitle }]}>
+            {upperCase(get('verifyCode'))}
+          </Text>
+          <Countdown expireAt={expireAt} onResend={resend} />
+        </View>
+        <CodeInput code={code} onChangeCode={onChangeCode} />
+        <View style={styles.terms}>
+          <TermBox label={get('agreePrivacy')} linkText={get('agreePrivacyLink')} onPress={openPrivacy} />
+        </View>
+      </View>
+      <View style={styles.bottom}>
+        <Button
+          label={upperCase(get('verify'))}
+          onPress={verify}
+          loading={loading}
+          disabled={loading || code.length < CODE_LENGTH}
+        />
+      </View>
+    </KeyboardScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1, paddingHorizontal: wpercent(4.3), paddingTop: hpercent(2) },
+  title: { fontFamily: fonts.semibold, fontSize: fontsize(22) },
+  subtitle: { fontFamily: fonts.regular, fontSize: fontsize(14), marginTop: 8 },
+  countdownRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: hpercent(4),
+    marginBottom: hpercent(1.5),
+  },
+  caption: { fontFamily: fonts.medium, fontSize: fontsize(12), letterSpacing: 1 },
+  terms: { marginTop: hpercent(3) },
+  bottom: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(2) },
+});

@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+import { getAuthFields } from '../navigation/authSeam';
+import { NavigationService } from '../navigation/NavigationService';
+import { crashRecorder } from '../platform/crashReporting/recorder';
+import { getToken, setToken } from '../platform/secureStore';
+import { TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
+import { pushMessagingMock } from '../test/pushMessagingMock';
+import { clearSecureStore } from '../test/secureStoreMock';
+import { currentRoute, recordRequests, renderSignInApp, sentTo } from '../test/signinHarness';
+
+jest.mock('../platform/permissions', () => require('../test/signinPermissionsFake').permissionsModule);
+
+let phoneCounter = 0;
+/** A fresh Turkish mobile number (ten digits) per test, so earlier sign-ins never interfere. */
+const freshPhone = () => {
+  phoneCounter += 1;
+  return `5${String(410000000 + phoneCounter * 104729).slice(0, 9)}`;
+};
+// Any four digits other than the back-end's fixed test code.
+const WRONG_CODE = String((Number(TEST_SMS_CODE) + 1) % 10000).padStart(4, '0');
+
+async function openLogin(language: 'tr' | 'en') {
+  await renderSignInApp(language);
+  await waitFor(() => expect(currentRoute()).toBe('OnBoarding'));
+  await act(async () => NavigationService.navigate('Login'));
+  await waitFor(() => expect(currentRoute()).toBe('Login'));
+}
+
+async function typePhone(digits: string) {
+  fireEvent.changeText(screen.getByLabelText('5*** *** ** **'), digits);
+}
+
+/** From the login screen to the verification screen with a fresh number. */
+async function requestCode(language: 'tr' | 'en', phone = freshPhone()) {
+  await openLogin(language);
+  await typePhone(phone);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: language === 'en' ? 'LOGIN' : 'GİRİŞ YAP' })),
+  );
+  await waitFor(() => expect(currentRoute()).toBe('Verification'));
+  return phone;
+}
+
+async function enterCode(code: string, language: 'tr' | 'en') {
+  fireEvent.changeText(screen.getByLabelText(language === 'en' ? 'Verify Code' : 'Doğrulama Kodu'), code);
+  await act(async () =>
+    fireEvent.press(screen.getByRole('button', { name: language === 'en' ? 'VERIFY' : 'DOĞRULA' })),
+  );
+}
+
+describe('phone sign-in', () => {
+  const backend = useLocalBackend();
+  recordRequests();
+
+  beforeEach(async () => {
+    clearSecureStore();
+    await AsyncStorage.clear();
+    pushMessagingMock.reset();
+    crashRecorder.reset();
+    // Refused requests are expected here and logged as warnings.
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('nine digits keep the button disabled; the tenth enables it and closes the keyboard', async () => {
+    await openLogin('en');
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await typePhone('532123456');
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeDisabled();
+    expect(dismiss).not.toHaveBeenCalled();
+    await typePhone('5321234567');
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
+    expect(dismiss).toHaveBeenCalled();
+    // The field shows the number in its groups.
+    expect(screen.getByDisplayValue('(532) 123 45 67')).toBeTruthy();
+  });
+
+  test('ten digits are sent after "90", for the rider app, asking a Turkish SMS even in English', async () => {
+    const phone = await requestCode('en');
+    expect(sentTo('/api/auth/login').map((request) => request.data)).toEqual([
+      { phoneNumber: `90${phone}`, gateway: 'USER_APP', language: 'tr' },
+    ]);
+    // The code lives two minutes; the countdown shows the time left.
+    expect(screen.getByText(/^[12]:\d{1,2} sn$/)).toBeTruthy();
+  });
+
+  test.each([
+    ['en', 'Validation code is wrong'],
+    ['tr', 'Doğrulama kodu hatalı'],
+  ] as const)(
+    'a wrong code shows the back-end message (%s) and keeps the code',
+    async (language, message) => {
+      await requestCode(language);
+      fireEvent.changeText(
+        screen.getByLabelText(language === 'en' ? 'Verify Code' : 'Doğrulama Kodu'),
+        '999',
+      );
+      expect(screen.getByRole('button', { name: language === 'en' ? 'VERIFY' : 'DOĞRULA' })).toBeDisabled();
+      await enterCode(WRONG_CODE, language);
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(currentRoute()).toBe('Dialog');
+      expect(crashRecorder.breadcrumbs).toContain('user verification error');
+      expect(await getToken()).toBeNull();
+    },
+  );
+
+  test('a rider with a ready profile is signed in and lands on the service home', async () => {
+    const phone = freshPhone();
+    const token = await backend().signIn(phone);
+    await backend().request(
+      'POST',
+      '/api/profile',
+      { name: 'Ayşe', surname: 'Yılmaz', email: `a${phone}@kavlin.com` },
+      token,
+    );
+
+    await requestCode('en', phone);
+    await enterCode(TEST_SMS_CODE, 'en');
+
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(getAuthFields().isAuthenticated).toBe(true);
+    expect(await getToken()).toEqual(expect.any(String));
+    const [validation] = sentTo('/api/auth/validate');
+    expect(validation?.data).toMatchObject({
+      code: TEST_SMS_CODE,
+      device: { platform: 'IOS', isRooted: false },
+      userMeta: { carrier: 'TURKCELL', appVersion: 'v1.0.0(1) - ' },
+    });
+    expect(crashRecorder.breadcrumbs).toEqual(
+      expect.arrayContaining(['user login success', 'user verification success', 'user profile is ready']),
+    );
+  });
+
+  test('a rider without a ready profile completes it first and is signed in only then', async () => {
+    await requestCode('en');
+    await enterCode(TEST_SMS_CODE, 'en');
+    await waitFor(() => expect(currentRoute()).toBe('CompleteProfile'));
+    expect(getAuthFields().isAuthenticated).toBe(false);
+    expect(await getToken()).toEqual(expect.any(String));
+
+    const complete = () => screen.getByRole('button', { name: 'COMPLETE' });
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Ayşe');
+    fireEvent.changeText(screen.getByLabelText('Surname'), 'Yılmaz');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ayse@kavlin.info');
+    expect(complete()).toBeDisabled();
+
+    // Accepting on the privacy page ticks the box.
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
+    await waitFor(() => expect(currentRoute()).toBe('TermsModal'));
+    await act(async () => fireEvent.press(screen.getByTestId('terms-accept')));
+    await waitFor(() => expect(currentRoute()).toBe('CompleteProfile'));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+
+    // Four letters after the last dot, then a trailing blank: both refused before sending.
+    for (const email of ['ayse@kavlin.info', 'ayse@kavlin.com ']) {
+      fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+      await act(async () => fireEvent.press(complete()));
+      expect(screen.getByText('Please enter a valid e-mail')).toBeTruthy();
+    }
+    expect(sentTo('/api/profile').filter((request) => request.method === 'POST')).toEqual([]);
+
+    fireEvent.changeText(screen.getByLabelText('E-mail'), 'ayse.yilmaz@kavlin.com');
+    await act(async () => fireEvent.press(complete()));
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(getAuthFields().isAuthenticated).toBe(true);
+    expect(
+      sentTo('/api/profile')
+        .filter((request) => request.method === 'POST')
+        .map((r) => r.data),
+    ).toEqual([{ name: 'Ayşe', surname: 'Yılmaz', email: 'ayse.yilmaz@kavlin.com' }]);
+    expect(crashRecorder.breadcrumbs).toEqual(
+      expect.arrayContaining(['user profile not completed', 'user profile completed']),
+    );
+  });
+
+  test('the profile modal completes a signed-in rider and closes', async () => {
+    const phone = freshPhone();
+    await setToken(await backend().signIn(phone));
+    await renderSignInApp('en');
+    await waitFor(() => expect(currentRoute()).toBe('ProfileModal'));
+
+    fireEvent.changeText(screen.getByLabelText('Name'), ' ');
+    fireEvent.changeText(screen.getByLabelText('Surname'), 'Demir');
+    fireEvent.changeText(screen.getByLabelText('E-mail'), `m${phone}@kavlin.com`);
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COMPLETE' })));
+
+    // The blank name is sent as typed; the back-end refuses it and the form stays for a retry.
+    expect(await screen.findByText('{0} parameter is required.')).toBeTruthy();
+    expect(sentTo('/api/profile').filter((request) => request.method === 'POST')[0]?.data).toEqual({
+      name: ' ',
+      surname: 'Demir',
+      email: `m${phone}@kavlin.com`,
+    });
+    expect(crashRecorder.breadcrumbs).toContain(
+      `complete profile modal {"name":" ","surname":"Demir","email":"m${phone}@kavlin.com"} `,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+    await waitFor(() => expect(currentRoute()).toBe('ProfileModal'));
+
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Mehmet');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COMPLETE' })));
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    expect(getAuthFields().isAuthenticated).toBe(true);
+    expect(crashRecorder.attributes).toMatchObject({ name: 'Mehmet', surname: 'Demir' });
+  });
+});
