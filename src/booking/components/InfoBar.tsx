@@ -50,7 +50,7 @@ export function InfoBar({ infoText, leftContent, close, closeLabel, containerSty
       <Text style={[styles.text, { color: colors.infoBarText }]}>{infoText}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={closeLabel ?? get('close')}
+        accessibilityLabel={closeLabel ?? get('cancel')}
         hitSlop={10}
         onPress={close}
       >

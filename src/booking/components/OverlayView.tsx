@@ -31,7 +31,7 @@ export function OverlayView({
         <Pressable
           testID="overlay-backdrop"
           accessibilityRole="button"
-          accessibilityLabel={dismissLabel ?? get('close')}
+          accessibilityLabel={dismissLabel ?? get('cancel')}
           style={StyleSheet.absoluteFill}
           onPress={dissmis}
         />
