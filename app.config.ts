@@ -30,7 +30,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './src/assets/images/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The app needs an approximate position only.
+    permissions: ['ACCESS_COARSE_LOCATION'],
+    blockedPermissions: ['android.permission.ACCESS_FINE_LOCATION'],
   },
+  updates: {
+    // Only the app's own update gate checks, so it can show its progress panel.
+    checkAutomatically: 'ON_ERROR_RECOVERY',
+    requestHeaders: { 'expo-channel-name': env.UPDATES_DEFAULT_CHANNEL ?? 'production' },
+    ...(env.UPDATES_URL ? { url: env.UPDATES_URL } : {}),
+  },
+  runtimeVersion: { policy: 'appVersion' },
   web: { favicon: './src/assets/images/favicon.png', name: 'Kavlin', bundler: 'metro', output: 'single' },
   plugins: [
     './plugins/withMainComponentName',
@@ -41,6 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-font',
     'expo-secure-store',
     'expo-localization',
+    ['expo-location', { locationWhenInUsePermission: 'Kavlin uses your location to set your pickup point.' }],
     'expo-video',
     '@sentry/react-native/expo',
     '@react-native-firebase/app',
