@@ -9,12 +9,20 @@ import { SVGIcon } from '../navigation/SVGIcon';
 
 export type PageStatus = 'loading' | 'ready' | 'failed';
 
+const HTTP_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
 /**
- * Only http(s) pages are shown: a `javascript:` or `data:` address handed in by the back-end or a
- * setting would otherwise run inside the app (on the web, inside the app's own origin).
+ * The address a page view loads: an http(s) address as it is, a path ("/pages/privacy") on the
+ * back-end's base address. Anything else is refused: a `javascript:` or `data:` address handed in by
+ * the back-end or a setting would otherwise run inside the app (on the web, in the app's own origin).
  */
-export function isWebAddress(url: string | undefined): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s/?#]+/i.test(url.trim());
+export function pageAddress(url: string | undefined, base: string): string | null {
+  const address = url?.trim() ?? '';
+  if (HTTP_ADDRESS.test(address)) return address;
+  if (address.startsWith('/') && !address.startsWith('//') && HTTP_ADDRESS.test(base)) {
+    return `${base.replace(/\/+$/, '')}${address}`;
+  }
+  return null;
 }
 
 export type PageLoad = {
@@ -27,8 +35,10 @@ export type PageLoad = {
   retry: () => void;
 };
 
-export function usePageLoad(url: string): PageLoad {
-  const valid = isWebAddress(url);
+/** Load status of the page at `url` (null: nothing loadable, shown as a failure). */
+export function usePageLoad(address: string | null): PageLoad {
+  const url = address ?? '';
+  const valid = address !== null;
   const initial: PageStatus = valid ? 'loading' : 'failed';
   const [state, setState] = useState<{ url: string; status: PageStatus }>({ url, status: initial });
   const [attempt, setAttempt] = useState(0);

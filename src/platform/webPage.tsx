@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { config } from '../core/config';
 import { colors } from '../core/theme';
-import { isWebAddress, PageFailure, PageSpinner, usePageLoad } from './webPage.shared';
+import { PageFailure, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
 import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
@@ -15,15 +16,16 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps) {
-  const load = usePageLoad(url);
+  const address = pageAddress(url, config.BASEURL);
+  const load = usePageLoad(address);
   return (
     <View testID={testID} style={[styles.page, style]}>
-      {isWebAddress(url) && load.status !== 'failed' ? (
+      {address !== null && load.status !== 'failed' ? (
         <WebView
           key={load.attempt}
           testID="web-page-view"
           accessibilityLabel={title}
-          source={{ uri: url }}
+          source={{ uri: address }}
           // Only web pages open inside; the page's own links stay on http(s) too.
           originWhitelist={['http://*', 'https://*']}
           onLoadStart={load.started}

@@ -1,7 +1,8 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { config } from '../core/config';
 import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
-import { isWebAddress, PageFailure, PageSpinner, usePageLoad } from './webPage.shared';
+import { PageFailure, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
 import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
@@ -52,10 +53,11 @@ export function WebPage({
   style,
   testID,
 }: WebPageProps) {
-  const load = usePageLoad(url);
+  // With no base address set, the back-end is the origin the app was loaded from.
+  const address = pageAddress(url, config.BASEURL || window.location.origin);
+  const load = usePageLoad(address);
   const frame = useRef<HTMLIFrameElement>(null);
-  const valid = isWebAddress(url);
-  const sameOrigin = valid && isSameOrigin(url);
+  const sameOrigin = address !== null && isSameOrigin(address);
   const { finished, failed } = load;
 
   const onLoad = useCallback(() => {
@@ -66,13 +68,13 @@ export function WebPage({
   return (
     <View testID={testID} style={[styles.page, style]}>
       <View style={styles.fill}>
-        {valid && load.status !== 'failed' ? (
+        {address !== null && load.status !== 'failed' ? (
           <iframe
             key={load.attempt}
             ref={frame}
             data-testid="web-page-view"
-            title={title ?? shortAddress(url)}
-            src={url}
+            title={title ?? shortAddress(address)}
+            src={address}
             onLoad={onLoad}
             style={frameStyle}
           />
@@ -80,16 +82,16 @@ export function WebPage({
         {load.status === 'loading' ? <PageSpinner size={spinnerSize} color={spinnerColor} /> : null}
         {load.status === 'failed' ? <PageFailure onRetry={load.retry} /> : null}
       </View>
-      {valid && !sameOrigin ? (
+      {address !== null && !sameOrigin ? (
         <View style={styles.linkBar}>
           <a
             data-testid="web-page-new-tab"
-            href={url}
+            href={address}
             target="_blank"
             rel="noopener noreferrer"
             style={anchorStyle}
           >
-            <Text style={styles.link}>{`${shortAddress(url)} ↗`}</Text>
+            <Text style={styles.link}>{`${shortAddress(address)} ↗`}</Text>
           </a>
         </View>
       ) : null}

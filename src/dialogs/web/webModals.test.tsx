@@ -4,6 +4,7 @@ import { parseError } from '../../backend/ErrorReporter';
 import { NavigationService } from '../../navigation/NavigationService';
 import * as localization from '../../platform/localization';
 import { deleteToken, setToken } from '../../platform/secureStore';
+import { pageAddress } from '../../platform/webPage.shared';
 
 import { pressSystemBack } from '../../test/dialogsSystemBack';
 import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
@@ -69,7 +70,7 @@ describe('WebModal', () => {
     expect(screen.queryByTestId('web-page-failure')).toBeNull();
   });
 
-  it.each(['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', ''])(
+  it.each(['javascript:alert(document.cookie)', ''])(
     'never loads %j, which is not a web page, and shows the failure panel',
     async (address) => {
       await renderApp('tr');
@@ -78,6 +79,29 @@ describe('WebModal', () => {
       expect(screen.getByText('Bir Şeyler Ters Gitti')).toBeTruthy();
     },
   );
+});
+
+describe('page addresses', () => {
+  const base = 'https://api.kavlin.example/';
+  it.each([
+    ['https://kavlin.example/legal?lang=en', 'https://kavlin.example/legal?lang=en'],
+    ['  HTTP://kavlin.example/a  ', 'HTTP://kavlin.example/a'],
+    ['/pages/privacy', 'https://api.kavlin.example/pages/privacy'],
+    ['pages/privacy', null],
+    ['//elsewhere.example/x', null],
+    ['javascript:alert(1)', null],
+    ['JavaScript://%0aalert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['https://', null],
+    ['', null],
+  ])('%j loads %j', (url, expected) => {
+    expect(pageAddress(url, base)).toBe(expected);
+  });
+
+  it('leaves a path alone when no web base address is set', () => {
+    expect(pageAddress('/pages/privacy', '')).toBeNull();
+  });
 });
 
 describe('TermsModal', () => {
