@@ -35,7 +35,7 @@ export type PageLoad = {
   retry: () => void;
 };
 
-/** Load status of the page at `url` (null: nothing loadable, shown as a failure). */
+/** Load status of the page at `address` (null: nothing loadable, shown as a failure). */
 export function usePageLoad(address: string | null): PageLoad {
   const url = address ?? '';
   const valid = address !== null;

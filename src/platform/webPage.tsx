@@ -26,7 +26,7 @@ export function WebPage({
           testID="web-page-view"
           accessibilityLabel={title}
           source={{ uri: address }}
-          // Only web pages open inside; the page's own links stay on http(s) too.
+          // Only web pages open inside; other links (tel:, mailto:) are handed to the system.
           originWhitelist={['http://*', 'https://*']}
           onLoadStart={load.started}
           onLoadEnd={load.finished}
