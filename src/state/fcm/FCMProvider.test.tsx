@@ -1,0 +1,655 @@
+// The trip-status engine and the home store as the app meets them: the real stores and screen graph,
+// the local back-end answering every read (its simulator and development controls move the trip and
+// fire the push messages), and those messages handed to the app through the push fake.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { NavigationState } from '@react-navigation/native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+import { io, type Socket } from 'socket.io-client';
+import type { CurrentTrip } from '../../backend/api';
+import { configureHttpClient } from '../../backend/HttpClient';
+import { queryClient } from '../../backend/queryClient';
+import { LAST_TRIP_ID } from '../../core/constants';
+import { Providers } from '../../core/Providers';
+import { applyLanguage } from '../../core/settings/i18n';
+import { NavigationRoot } from '../../navigation/NavigationRoot';
+import { NavigationService, navigationRef } from '../../navigation/NavigationService';
+import type { PushMessage } from '../../platform/pushMessaging';
+import { setToken } from '../../platform/secureStore';
+import { appStateMock } from '../../test/appStateMock';
+import { type LocalBackend, nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
+import { pushMessagingMock } from '../../test/pushMessagingMock';
+import { clearSecureStore } from '../../test/secureStoreMock';
+import { type HomeContextValue, HomeProvider, useHome } from '../home';
+import { useTripStatus } from '../trip';
+import type { FCMContextValue } from './FCMContext';
+import { tripStateFor } from './tripStatus';
+import { useFCM } from './useFCM';
+
+jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
+jest.mock('../../platform/appState', () => require('../../test/appStateMock').appStateModule);
+// The root stack's settings fetch and force-update check have their own tests; here they would only
+// add their dialog over the routes under test.
+jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
+
+jest.setTimeout(30000);
+
+// ---- the transport: every request noted; a chosen one may be held after the server answered it ----
+
+type Hold = { line: string; answered: Promise<void>; markAnswered: () => void; released: Promise<void> };
+const requests: { line: string; data: unknown }[] = [];
+const holds: Hold[] = [];
+
+/** The next request `line` ("GET /api/trip") is sent at once, but its answer reaches the app on release. */
+function holdNext(line: string) {
+  let markAnswered = () => {};
+  let release = () => {};
+  const hold: Hold = {
+    line,
+    answered: new Promise<void>((resolve) => {
+      markAnswered = resolve;
+    }),
+    markAnswered: () => markAnswered(),
+    released: new Promise<void>((resolve) => {
+      release = resolve;
+    }),
+  };
+  holds.push(hold);
+  return { answered: hold.answered, release: () => release() };
+}
+
+const transport: AxiosAdapter = async (config) => {
+  const line = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
+  requests.push({ line, data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
+  const index = holds.findIndex((hold) => hold.line === line);
+  const hold = index >= 0 ? holds.splice(index, 1)[0] : undefined;
+  try {
+    return await nodeHttpAdapter(config);
+  } finally {
+    if (hold) {
+      hold.markAnswered();
+      await hold.released;
+    }
+  }
+};
+const sent = (line: string) => requests.filter((request) => request.line === line);
+
+// ---- riders on the local back-end, and their push messages ----
+
+let backend: () => LocalBackend;
+const sockets: Socket[] = [];
+
+async function rider() {
+  const digits = `5${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const phoneNumber = `90${digits}`;
+  const token = await backend().signIn(digits);
+  const profile = await backend().request(
+    'POST',
+    '/api/profile',
+    { name: 'Deniz', surname: 'Kara', email: `rider${digits}@example.com` },
+    token,
+  );
+  if (profile.status >= 300) throw new Error(`profile refused: ${JSON.stringify(profile.data)}`);
+
+  // What the server pushes to this rider, kept until a test takes it.
+  const inbox: PushMessage[] = [];
+  const waiting: { event: string; resolve: (message: PushMessage) => void }[] = [];
+  const socket = io(`${backend().url}/push`, { transports: ['websocket'], forceNew: true, auth: { token } });
+  sockets.push(socket);
+  socket.on('message', (message: PushMessage) => {
+    const index = waiting.findIndex((entry) => entry.event === message.data?.event);
+    if (index >= 0) waiting.splice(index, 1)[0].resolve(message);
+    else inbox.push(message);
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+
+  const nextPush = (event: string) => {
+    const index = inbox.findIndex((message) => message.data?.event === event);
+    if (index >= 0) return Promise.resolve(inbox.splice(index, 1)[0]);
+    return new Promise<PushMessage>((resolve) => waiting.push({ event, resolve }));
+  };
+
+  return {
+    token,
+    nextPush,
+    async signInOnDevice() {
+      await setToken(token);
+    },
+    async requestTrip() {
+      const answer = await backend().request(
+        'POST',
+        '/api/trip/request',
+        {
+          userLocation: { latitude: 40.9906, longitude: 29.023 },
+          pickup: { latitude: 40.9906, longitude: 29.023 },
+          destination: { latitude: 41.0369, longitude: 28.985 },
+          levelId: 1,
+          paymentType: 'CASH',
+        },
+        token,
+      );
+      if (answer.status >= 300) throw new Error(`trip request refused: ${JSON.stringify(answer.data)}`);
+      return (await backend().request<CurrentTrip>('GET', '/api/trip', undefined, token)).data;
+    },
+    /** A push the development controls send, as it reaches the device. */
+    async pushed(event: string, code?: number) {
+      const arrival = nextPush(event);
+      await backend().request('POST', '/dev/push', { phoneNumber, event, code });
+      return arrival;
+    },
+    /** Something the development controls make happen to the trip now, and the push it sends. */
+    async happens(action: string, event: string) {
+      const arrival = nextPush(event);
+      const answer = await backend().request('POST', '/dev/trip', { phoneNumber, action });
+      if (answer.status >= 300) throw new Error(`${action} refused: ${JSON.stringify(answer.data)}`);
+      return arrival;
+    },
+  };
+}
+
+/** Hands a message to the app as the messaging client does, and waits for every handler. */
+async function deliver(message: PushMessage | undefined) {
+  await act(async () => {
+    await pushMessagingMock.emitMessage(message as PushMessage);
+  });
+}
+
+// ---- the app ----
+
+const seen: { trip: ReturnType<typeof useTripStatus>; home: HomeContextValue; fcm: FCMContextValue } = {
+  trip: undefined as never,
+  home: undefined as never,
+  fcm: undefined as never,
+};
+function Probe() {
+  seen.trip = useTripStatus();
+  seen.home = useHome();
+  seen.fcm = useFCM();
+  return null;
+}
+
+// A home store of its own, beside or instead of the whole stack.
+const home: { current: HomeContextValue } = { current: undefined as never };
+function HomeProbe() {
+  home.current = useHome();
+  return null;
+}
+
+/** The app's store stack and screen graph; resolves once the session check has ended. */
+async function renderApp({ signedIn = true } = {}) {
+  render(
+    <Providers>
+      <Probe />
+      <NavigationRoot />
+    </Providers>,
+  );
+  await waitFor(() => expect(focusedPath().join('/')).toMatch(signedIn ? /^Main\/Home/ : /^Main\/Auth/), {
+    timeout: 5000,
+  });
+}
+
+type Level = { index?: number; routes: { name: string; state?: Level; params?: object }[] };
+const rootState = () => navigationRef.getRootState() as NavigationState as Level;
+
+/** The focused route of every navigator, outermost first. */
+function focusedPath(state: Level | undefined = navigationRef.isReady() ? rootState() : undefined): string[] {
+  const names: string[] = [];
+  while (state) {
+    const route: Level['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
+    names.push(route.name);
+    state = route.state;
+  }
+  return names;
+}
+
+/** Routes of the navigator `path` leads to, e.g. routesAt('Main', 'Ride'). */
+function routesAt(...path: string[]): string[] {
+  let state: Level | undefined = rootState();
+  for (const name of path) state = state?.routes.find((route) => route.name === name)?.state;
+  return state ? state.routes.map((route) => route.name) : [];
+}
+
+const TRIP_SCREEN = ['Main', 'Ride', 'RideTrip'];
+const RIDE_HOME = ['Main', 'Ride', 'RiderTabs', 'RiderHome'];
+const SERVICE_HOME = ['Main', 'Home', 'HomeScreen'];
+
+async function openTripScreen() {
+  await act(async () => {
+    await seen.fcm.fetchCurrent();
+  });
+  await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+}
+
+function useBackend(pace: string) {
+  const started = useLocalBackend({ KAVLIN_SIM_SPEED: pace });
+  beforeAll(() => {
+    backend = started;
+    configureHttpClient({ adapter: transport });
+  });
+}
+
+beforeEach(async () => {
+  clearSecureStore();
+  await AsyncStorage.clear();
+  queryClient.clear();
+  pushMessagingMock.reset();
+  appStateMock.reset();
+  requests.length = 0;
+  holds.length = 0;
+  applyLanguage('en');
+  // The handlers log every message as a warning, and the kit warns of callbacks in params.
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.disconnect();
+  jest.restoreAllMocks();
+});
+
+describe('trip status mapping', () => {
+  it.each([
+    ['REQUESTED', 'REQUESTED'],
+    ['SEARCHING', 'REQUESTED'],
+    ['DRIVER_CANCELLED', 'REQUESTED'],
+    ['DRIVER_REQUESTED', 'REQUESTED'],
+    ['ARRIVING', 'ARRIVING'],
+    ['DRIVER_ARRIVING', 'ARRIVING'],
+    ['ON_TRIP', 'ON_TRIP'],
+    ['FINISHED', 'HOME'],
+    ['ADMIN_CANCELLED', 'HOME'],
+    ['searching', 'HOME'],
+    ['constructor', 'HOME'],
+    [undefined, 'HOME'],
+  ])('back-end status %p is the app trip state %p', (status, state) => {
+    expect(tripStateFor(status)).toBe(state);
+  });
+});
+
+// At the simulator's real pace a new trip searches for 5 to 10 s: every step below happens at once
+// through the development controls, while the trip is still searching.
+describe('with a trip searching for a driver', () => {
+  useBackend('1');
+
+  it.each([
+    { from: 'the service home', flag: undefined, lands: TRIP_SCREEN },
+    { from: 'the trip screen', flag: false, lands: TRIP_SCREEN },
+  ])(
+    'fetchCurrent($flag) from $from shows the request, with both addresses looked up',
+    async ({ from, flag, lands }) => {
+      const someone = await rider();
+      await someone.signInOnDevice();
+      await someone.requestTrip();
+      await renderApp();
+      if (from === 'the trip screen')
+        await act(async () => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
+
+      await act(async () => {
+        await seen.fcm.fetchCurrent(flag);
+      });
+
+      expect(seen.fcm.current.status).toBe('SEARCHING');
+      expect(seen.trip.tripState).toBe('REQUESTED');
+      expect(seen.home.state.homeTripState).toBe('REQUESTED');
+      await waitFor(() => expect(focusedPath()).toEqual(lands));
+      // Started together, the second look-up would cancel the first and report the area unserved.
+      await waitFor(() => {
+        expect(seen.fcm.currentPickupAddress).toMatch(/İstanbul/);
+        expect(seen.fcm.currentDestinationAddress).toMatch(/İstanbul/);
+      });
+      expect(rootState().routes.map((route) => route.name)).toEqual(['Main']);
+    },
+  );
+
+  it.each([true, false])(
+    'a body without status sets HOME and opens the ride home (navigate-to-trip %p)',
+    async (flag) => {
+      const someone = await rider();
+      await someone.signInOnDevice();
+      await renderApp();
+
+      await act(async () => {
+        await seen.fcm.fetchCurrent(flag);
+      });
+
+      expect(seen.trip.tripState).toBe('HOME');
+      expect(seen.fcm.current).toEqual({});
+      await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME));
+    },
+  );
+
+  it('applies only the answer of the read started last', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+
+    // The ride tile is pressed; its answer (still searching) is slow to arrive.
+    const slow = holdNext('GET /api/trip');
+    let tilePress: Promise<void> = Promise.resolve();
+    await act(async () => {
+      tilePress = seen.fcm.fetchCurrent();
+    });
+    await slow.answered;
+    // Meanwhile the system cancels the search; its message reads the trip again: none.
+    await deliver(await someone.happens('systemCancel', 'TRIP_REQUEST_SYSTEM_CANCELLED'));
+    await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME));
+    expect(seen.trip.tripState).toBe('HOME');
+
+    slow.release();
+    await act(async () => {
+      await tilePress;
+    });
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(seen.fcm.current).toEqual({});
+    expect(focusedPath()).toEqual(RIDE_HOME);
+  });
+
+  it('"TRIP_DRIVER_CANCEL" shows the request card again without reading the trip', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+    act(() => seen.trip.setTripState('ARRIVING'));
+    const reads = sent('GET /api/trip').length;
+
+    await deliver(await someone.pushed('TRIP_DRIVER_CANCEL'));
+
+    expect(seen.trip.tripState).toBe('REQUESTED');
+    expect(seen.home.state.homeTripState).toBe('REQUESTED');
+    expect(sent('GET /api/trip')).toHaveLength(reads);
+    expect(focusedPath()).toEqual(TRIP_SCREEN);
+  });
+
+  it('"TRIP_PAYMENT_ISSUE" with 58002 returns to the estimate and says why, in English', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+
+    const message = await someone.happens('paymentIssue', 'TRIP_PAYMENT_ISSUE');
+    expect(message.data).toEqual({ event: 'TRIP_PAYMENT_ISSUE', code: 58002 });
+    await deliver(message);
+
+    expect(seen.trip.tripState).toBe('ESTIMATE');
+    expect(await screen.findByText('Payment failed')).toBeTruthy();
+    expect(screen.getByText('Insufficient balance')).toBeTruthy();
+  });
+
+  it('"TRIP_REQUEST_SYSTEM_CANCELLED" reads the trip again: none left, so HOME', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+
+    await deliver(await someone.happens('systemCancel', 'TRIP_REQUEST_SYSTEM_CANCELLED'));
+
+    await waitFor(() => expect(seen.trip.tripState).toBe('HOME'));
+    expect(seen.home.state.homeTripState).toBe('HOME');
+  });
+
+  it.each([
+    { stored: '41', label: 'with' },
+    { stored: null, label: 'without' },
+  ])(
+    '"TRIP_FINISH" sets HOME and opens the result modal $label a stored last trip id',
+    async ({ stored }) => {
+      const someone = await rider();
+      await someone.signInOnDevice();
+      await someone.requestTrip();
+      if (stored) await AsyncStorage.setItem(LAST_TRIP_ID, stored);
+      await renderApp();
+      await openTripScreen();
+
+      await deliver(await someone.pushed('TRIP_FINISH'));
+
+      expect(seen.trip.tripState).toBe('HOME');
+      expect(seen.home.state.homeTripState).toBe('HOME');
+      await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));
+      // The modal itself removes the id when it closes.
+      expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(stored);
+    },
+  );
+
+  it.each([
+    { from: 'the trip screen', open: openTripScreen },
+    { from: 'the service home', open: async () => {} },
+  ])(
+    '"TRIP_NO_NEAR_DRIVER" on $from opens the notice, whose close shows the bare ride home',
+    async ({ open }) => {
+      const someone = await rider();
+      await someone.signInOnDevice();
+      await someone.requestTrip();
+      await renderApp();
+      await open();
+      const before = seen.trip.tripState;
+
+      await deliver(await someone.happens('noDriver', 'TRIP_NO_NEAR_DRIVER'));
+      await waitFor(() => expect(focusedPath()).toEqual(['NoNearByDriver']));
+      expect(seen.trip.tripState).toBe(before);
+
+      // The notice's button: pop the notice, then run its `close`.
+      const notice = rootState().routes.at(-1)?.params as { close: () => void };
+      await act(async () => {
+        NavigationService.pop();
+        notice.close();
+      });
+      await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME));
+    },
+  );
+
+  it('"TRIP_ADMIN_CANCEL" resets the signed-in stack to the ride tabs, the trip state untouched', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+
+    await deliver(await someone.happens('adminCancel', 'TRIP_ADMIN_CANCEL'));
+
+    await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME));
+    expect(routesAt('Main')).toEqual(['Ride']);
+    expect(seen.trip.tripState).toBe('REQUESTED');
+  });
+
+  it.each([
+    ['no message', undefined],
+    ['an empty message', {}],
+    ['an empty data part', { data: {} }],
+    ['a data part without event', { data: { code: 58002 } }],
+    ['an event nobody knows', { data: { event: 'ORDER_STARTED' } }],
+  ])('%s changes nothing', async (_name, message) => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+    const reads = sent('GET /api/trip').length;
+
+    await deliver(message as PushMessage | undefined);
+
+    expect(seen.trip.tripState).toBe('REQUESTED');
+    expect(seen.home.state.homeTripState).toBe('REQUESTED');
+    expect(sent('GET /api/trip')).toHaveLength(reads);
+    expect(focusedPath()).toEqual(TRIP_SCREEN);
+  });
+
+  it('with no bearer token stored the handlers still run, but no read of the trip goes out', async () => {
+    await renderApp({ signedIn: false });
+    const reads = sent('GET /api/trip').length;
+
+    await deliver({ data: { event: 'TRIP_REQUEST_DRIVER_ACCEPT' } });
+    await deliver({ data: { event: 'TRIP_ONTRIP' } });
+    await act(async () => {
+      await seen.fcm.fetchCurrent();
+    });
+
+    expect(seen.home.state.homeTripState).toBe('ON_TRIP');
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(sent('GET /api/trip')).toHaveLength(reads);
+    expect(sent('POST /api/device/notification/token')).toHaveLength(0);
+    expect(focusedPath()).toEqual(['Main', 'Auth', 'OnBoarding']);
+  });
+
+  it.each([
+    { on: 'the trip screen', open: openTripScreen, stays: TRIP_SCREEN },
+    { on: 'the service home', open: async () => {}, stays: SERVICE_HOME },
+  ])(
+    'back in the foreground on $on, the trip is read again and the rider stays put',
+    async ({ open, stays }) => {
+      const someone = await rider();
+      await someone.signInOnDevice();
+      await someone.requestTrip();
+      await renderApp();
+      await open();
+      await waitFor(() => expect(seen.home.state.homeTripState).not.toBe('HOME'));
+
+      act(() => appStateMock.change('background'));
+      // The search ends while the app sleeps; its message is not seen.
+      await someone.happens('systemCancel', 'TRIP_REQUEST_SYSTEM_CANCELLED');
+      act(() => appStateMock.change('active'));
+
+      await waitFor(() => expect(seen.home.state.homeTripState).toBe('HOME'));
+      expect(seen.trip.tripState).toBe('HOME');
+      expect(focusedPath()).toEqual(stays);
+    },
+  );
+
+  it('a failed address look-up says the service does not reach the place', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await renderApp();
+
+    // Paris: outside the served area, the back-end refuses the look-up.
+    act(() =>
+      seen.fcm.setCurrent({ id: 7, status: 'SEARCHING', pickupLocation: { coordinates: [2.35, 48.85] } }),
+    );
+
+    expect(await screen.findByText('Kavlin is not available in this area')).toBeTruthy();
+    expect(seen.fcm.currentPickupAddress).toBe('');
+  });
+
+  it('registers the push token at start and again whenever it is renewed', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await renderApp();
+
+    const registrations = () => sent('POST /api/device/notification/token').map((request) => request.data);
+    await waitFor(() =>
+      expect(registrations()).toEqual([{ token: 'test-push-token', provider: 'FIREBASE' }]),
+    );
+    await act(async () => {
+      await pushMessagingMock.emitTokenRefresh('renewed-push-token');
+    });
+    expect(registrations()).toEqual([
+      { token: 'test-push-token', provider: 'FIREBASE' },
+      { token: 'renewed-push-token', provider: 'FIREBASE' },
+    ]);
+  });
+
+  it('sends no registration from a device without a push token', async () => {
+    pushMessagingMock.setToken(null);
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await renderApp();
+    await waitFor(() => expect(pushMessagingMock.calls.getToken).toBeGreaterThan(0));
+    await act(async () => {});
+    expect(sent('POST /api/device/notification/token')).toHaveLength(0);
+  });
+});
+
+describe('home store at start', () => {
+  useBackend('1');
+
+  const renderHome = () =>
+    render(
+      <HomeProvider>
+        <HomeProbe />
+      </HomeProvider>,
+    );
+
+  it.each([
+    { trip: true, state: 'SEARCHING' },
+    { trip: false, state: 'HOME' },
+  ])('shows the fetched status (a trip: $trip)', async ({ trip, state }) => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    const record = trip ? await someone.requestTrip() : undefined;
+    renderHome();
+
+    await waitFor(() => expect(sent('GET /api/trip')).toHaveLength(1));
+    await waitFor(() => expect(home.current.state).toEqual({ homeTripState: state, tripId: record?.id }));
+  });
+
+  it('keeps a message that arrived while its fetch was under way', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    const slow = holdNext('GET /api/trip');
+    renderHome();
+    await slow.answered;
+
+    await deliver({ data: { event: 'TRIP_REQUEST_DRIVER_ACCEPT' } });
+    expect(home.current.state.homeTripState).toBe('ARRIVING');
+    slow.release();
+    await act(async () => {});
+
+    expect(home.current.state.homeTripState).toBe('ARRIVING');
+  });
+});
+
+// At twenty times the pace a whole ride takes a few seconds; the simulator itself drives it.
+describe('through a whole ride', () => {
+  useBackend('20');
+
+  it('accept, ride and finish move the trip, the home tile and the screens', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await renderApp();
+    await act(async () => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
+    const { id } = await someone.requestTrip();
+
+    // A driver accepts: the ride tile knows at once, the trip state once the read has answered.
+    const accepted = await someone.nextPush('TRIP_REQUEST_DRIVER_ACCEPT');
+    const slow = holdNext('GET /api/trip');
+    let handled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      handled = pushMessagingMock.emitMessage(accepted);
+    });
+    await slow.answered;
+    expect(seen.home.state.homeTripState).toBe('ARRIVING');
+    expect(seen.trip.tripState).toBe('HOME');
+    slow.release();
+    await act(async () => {
+      await handled;
+    });
+    expect(seen.trip.tripState).toBe('ARRIVING');
+    expect(seen.fcm.current).toMatchObject({ id, status: 'ARRIVING', pin: expect.any(String) });
+    expect(focusedPath()).toEqual(TRIP_SCREEN);
+
+    await deliver(await someone.nextPush('TRIP_ONTRIP'));
+    await waitFor(() => expect(seen.trip.tripState).toBe('ON_TRIP'));
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id)));
+
+    // A home store starting now finds the ride under way and keeps its id for the rating.
+    await AsyncStorage.removeItem(LAST_TRIP_ID);
+    render(
+      <HomeProvider>
+        <HomeProbe />
+      </HomeProvider>,
+    );
+    await waitFor(() => expect(home.current.state).toEqual({ homeTripState: 'ON_TRIP', tripId: id }));
+    await waitFor(async () => expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id)));
+
+    await deliver(await someone.nextPush('TRIP_FINISH'));
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(seen.home.state.homeTripState).toBe('HOME');
+    await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));
+  });
+});
