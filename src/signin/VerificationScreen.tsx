@@ -7,7 +7,7 @@ import { Button } from '../booking/components/Button';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
-import { NavigationService } from '../navigation/NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import type { AuthParamList } from '../navigation/routes';
 import { useAuth } from '../state/auth';
 import { CODE_LENGTH, CodeInput } from './components/CodeInput';
@@ -19,6 +19,30 @@ import { privacyPolicyUrl } from './privacyPolicy';
 import { readUpdateLabel } from './updateLabel';
 import { upperCase } from './upperCase';
 import { collectDeviceInfo, validationPayload } from './validationPayload';
+
+// Names of the routes `RootNavigator` shows now.
+function branchRoutes(): string[] {
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
+  return main?.state?.routes.map((route) => route.name) ?? [];
+}
+
+/**
+ * Opens `Home` in the signed-in branch. The root draws that branch on its next render after the
+ * store signs in; until then `Home` does not exist, so the move waits for the branch to change.
+ */
+function openHomeOnceShown(): void {
+  const open = () => NavigationService.navigate('Main', { screen: 'Home' });
+  if (branchRoutes().includes('Home')) {
+    open();
+    return;
+  }
+  const stop = navigationRef.addListener('state', () => {
+    const routes = branchRoutes();
+    if (routes.includes('Auth')) return;
+    stop();
+    if (routes.includes('Home')) open();
+  });
+}
 
 /** The rider types the 4-digit SMS code; a good code stores the token and signs in. */
 export function VerificationScreen() {
@@ -67,7 +91,7 @@ export function VerificationScreen() {
     if (profile.isReady === true) {
       await setUser(profile);
       Logger.breadcrumb('user profile is ready');
-      NavigationService.navigate('Main', { screen: 'Home' });
+      openHomeOnceShown();
     } else {
       Logger.breadcrumb('user profile not completed');
       NavigationService.navigate('CompleteProfile');
