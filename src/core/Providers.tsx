@@ -34,6 +34,11 @@ export const STORE_STACK: readonly Wrapper[] = [
   SafeAreaProvider,
 ];
 
+/** Wraps `children` in the given stores, the first one outermost. */
+export function wrapInStores(stores: readonly Wrapper[], children: ReactNode): ReactNode {
+  return stores.reduceRight<ReactNode>((inner, Store) => createElement(Store, null, inner), children);
+}
+
 export function Providers({ children }: { children: ReactNode }) {
-  return STORE_STACK.reduceRight<ReactNode>((inner, Store) => createElement(Store, null, inner), children);
+  return wrapInStores(STORE_STACK, children);
 }

@@ -21,8 +21,9 @@ afterEach(() => {
 describe('TokenExpireModal', () => {
   it('signs out once when shown, blocks back, and its button uncovers the screens below', async () => {
     const signOut = jest.fn();
-    setSignOut(signOut);
     await renderApp('tr');
+    // Stands in for the session store's sign-out, which registered itself when the app started.
+    setSignOut(signOut);
     await fromOutside(() => NavigationService.navigate('TokenExpired'));
     await fromOutside(() => NavigationService.navigate('TokenExpired'));
     expect(signOut).toHaveBeenCalledTimes(1);
@@ -36,7 +37,7 @@ describe('TokenExpireModal', () => {
     expect(rootRoutes()).toEqual(['Main']);
   });
 
-  it('without an authentication store still erases the token and the stored choices', async () => {
+  it('signing out erases the token and the stored choices', async () => {
     await setToken('expired-token');
     expect(await getToken()).toBe('expired-token');
     await setItem(APP_LANGUAGE, 'en');

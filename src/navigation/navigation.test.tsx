@@ -18,6 +18,13 @@ import { NavigationService, navigationRef } from './NavigationService';
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 // The launch screen is native; only whether it is let go matters here.
 jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn(), holdBootSplash: jest.fn() }));
+// The rules under test belong to the screen graph, not to the screens: every route shows the bare
+// placeholder, so no screen's own start-up (stores, requests) moves the graph under the test.
+jest.mock('./screens', () => {
+  const { screens } = jest.requireActual('./screens');
+  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, PlaceholderScreen])) };
+});
 
 type Level = { index?: number; routes: { name: string; state?: Level }[] };
 

@@ -1,17 +1,10 @@
 import { act, render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { queryClient } from '../backend/queryClient';
+import { Providers } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
-import { SettingsProvider } from '../core/settings/SettingsProvider';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/NavigationService';
 import { useLocalBackend } from './localBackend';
-
-// Helpers of the dialog and notice tests: the real settings store and the app's real screen graph.
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 /**
  * The real local back-end for the root stack's start-up check. By default it asks for no newer
@@ -27,11 +20,9 @@ export function withDialogsBackend(appVersion = '0.0.0') {
 export async function renderApp(language: 'tr' | 'en') {
   applyLanguage(language);
   const view = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <SettingsProvider>
-        <NavigationRoot />
-      </SettingsProvider>
-    </SafeAreaProvider>,
+    <Providers>
+      <NavigationRoot />
+    </Providers>,
   );
   await act(async () => {});
   return view;
