@@ -243,6 +243,11 @@ beforeEach(async () => {
   // The handlers log every message as a warning, and the kit warns of callbacks in params.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
+  // `Ride` with `screen` "RiderHome" from inside the ride stack is ignored by the kit, on purpose.
+  const realError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes("couldn't be applied to the navigator")) realError(...args);
+  });
 });
 
 afterEach(() => {
@@ -363,6 +368,25 @@ describe('with a trip searching for a driver', () => {
     expect(seen.home.state.homeTripState).toBe('REQUESTED');
     expect(sent('GET /api/trip')).toHaveLength(reads);
     expect(focusedPath()).toEqual(TRIP_SCREEN);
+  });
+
+  it('a message in the background reaches both stores, the engine once; its read stands last', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+    const reads = sent('GET /api/trip').length;
+
+    // The development control only sends the message: the back-end is still searching.
+    const message = await someone.pushed('TRIP_REQUEST_DRIVER_ACCEPT');
+    await act(async () => {
+      await pushMessagingMock.emitBackgroundMessage(message);
+    });
+
+    expect(sent('GET /api/trip')).toHaveLength(reads + 1);
+    expect(seen.trip.tripState).toBe('REQUESTED');
+    expect(seen.home.state.homeTripState).toBe('REQUESTED');
   });
 
   it('"TRIP_PAYMENT_ISSUE" with 58002 returns to the estimate and says why, in English', async () => {
