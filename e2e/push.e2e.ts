@@ -1,0 +1,19 @@
+import { expect, test } from '@playwright/test';
+import { signUpThroughTheApp } from './rider';
+
+test('a push event fired on the back-end reaches the signed-in app through the relay', async ({
+  page,
+  request,
+}) => {
+  const phone = await signUpThroughTheApp(page, 'tr');
+  await expect(page.getByText('HomeScreen')).toBeVisible();
+
+  // The development controls send the push message the way the push service would.
+  const fired = await request.post('/dev/push', {
+    data: { phoneNumber: `90${phone}`, event: 'TRIP_NO_NEAR_DRIVER' },
+  });
+  expect(fired.ok()).toBe(true);
+
+  // The trip-status engine answers "no driver nearby" by opening its notice over the screen.
+  await expect(page.getByText('NoNearByDriver')).toBeVisible();
+});

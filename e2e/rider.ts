@@ -1,0 +1,44 @@
+import { expect, type Page } from '@playwright/test';
+import en from '../src/core/locales/en.json';
+import tr from '../src/core/locales/tr.json';
+
+export type Language = 'tr' | 'en';
+export const texts = { tr, en } as const;
+
+let counter = 0;
+/** A fresh Turkish mobile number per sign-in, so riders never collide between tests. */
+export function newPhoneNumber(): string {
+  counter += 1;
+  const tail = String((Date.now() % 1_000_000) * 10 + (counter % 10)).padStart(7, '0');
+  return `555${tail.slice(-7)}`;
+}
+
+/** Onboarding → permissions → phone → SMS code → profile completion, as a rider does it. */
+export async function signUpThroughTheApp(page: Page, language: Language, phone = newPhoneNumber()) {
+  const t = texts[language];
+  const shot = (step: string) => page.screenshot({ path: `test-results/signup-${language}-${step}.png` });
+  await page.goto('/');
+  await page.getByRole('button', { name: t.onboarding.toLocaleUpperCase(language) }).click();
+
+  // The browser already granted location and needs no notification permission: straight to login.
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.getByText(t.phoneNumText1)).toBeVisible();
+  const login = page.getByRole('button', { name: t.login.toLocaleUpperCase(language) });
+  await page.getByTestId('phone-input').pressSequentially(phone);
+  await shot('1-login');
+  await login.click();
+
+  await expect(page.getByText(t.verifyCodeText)).toBeVisible();
+  await page.getByTestId('verification-code').pressSequentially('1234');
+  await shot('2-verification');
+  await page.getByRole('button', { name: t.verify.toLocaleUpperCase(language) }).click();
+
+  await expect(page).toHaveURL(/\/complete-profile$/);
+  await page.getByLabel(t.name, { exact: true }).fill('Deniz');
+  await page.getByLabel(t.surname, { exact: true }).fill('Kara');
+  await page.getByLabel(t.email, { exact: true }).fill(`deniz.${phone}@example.com`);
+  await page.getByRole('checkbox').click();
+  await shot('3-profile');
+  await page.getByRole('button', { name: t.complete.toLocaleUpperCase(language) }).click();
+  return phone;
+}
