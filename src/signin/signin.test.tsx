@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
 import { Keyboard } from 'react-native';
+import { configureHttpClient } from '../backend/HttpClient';
 import { getAuthFields } from '../navigation/authSeam';
 import { NavigationService } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
@@ -8,7 +10,13 @@ import { getToken, setToken } from '../platform/secureStore';
 import { TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
 import { pushMessagingMock } from '../test/pushMessagingMock';
 import { clearSecureStore } from '../test/secureStoreMock';
-import { currentRoute, recordRequests, renderSignInApp, sentTo } from '../test/signinHarness';
+import {
+  currentRoute,
+  recordingAdapter,
+  recordRequests,
+  renderSignInApp,
+  sentTo,
+} from '../test/signinHarness';
 
 jest.mock('../platform/permissions', () => require('../test/signinPermissionsFake').permissionsModule);
 
@@ -84,6 +92,16 @@ describe('phone sign-in', () => {
     ]);
     // The code lives two minutes; the countdown shows the time left.
     expect(screen.getByText(/^[12]:\d{1,2} sn$/)).toBeTruthy();
+  });
+
+  test('a code already expired offers the resend link at once, which returns to the number typed', async () => {
+    await openLogin('en');
+    await typePhone('5321234567');
+    await act(async () => NavigationService.navigate('Verification', { validationId: 'old', expireAt: 0 }));
+    await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Resend Sms' })));
+    expect(currentRoute()).toBe('Login');
+    expect(screen.getByDisplayValue('(532) 123 45 67')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   });
 
   test.each([
@@ -173,6 +191,37 @@ describe('phone sign-in', () => {
     expect(crashRecorder.breadcrumbs).toEqual(
       expect.arrayContaining(['user profile not completed', 'user profile completed']),
     );
+  });
+
+  test('a profile fetch that fails right after a good code is reported, and the retry skips the used code', async () => {
+    // This machine cannot drop one connection on cue: the first profile read fails as a lost
+    // connection would, everything else goes to the back-end.
+    let armed = false;
+    configureHttpClient({
+      adapter: (config) => {
+        if (config.url === '/api/auth/validate') armed = true;
+        else if (armed && config.url === '/api/profile' && config.method === 'get') {
+          armed = false;
+          return Promise.reject(new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config));
+        }
+        return recordingAdapter(config);
+      },
+    });
+    try {
+      await requestCode('en');
+      await enterCode(TEST_SMS_CODE, 'en');
+      await waitFor(() => expect(currentRoute()).toBe('Dialog'));
+      expect(await getToken()).toEqual(expect.any(String));
+      await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
+      await waitFor(() => expect(currentRoute()).toBe('Verification'));
+
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VERIFY' })));
+      await waitFor(() => expect(currentRoute()).toBe('CompleteProfile'));
+      expect(sentTo('/api/auth/validate')).toHaveLength(1);
+      expect(crashRecorder.breadcrumbs).toContain('user profile fetch error');
+    } finally {
+      configureHttpClient({ adapter: recordingAdapter });
+    }
   });
 
   test('the profile modal completes a signed-in rider and closes', async () => {

@@ -15,7 +15,7 @@ import { nodeHttpAdapter } from './localBackend';
 export type SentRequest = { method: string; url: string; data: unknown };
 export const sentRequests: SentRequest[] = [];
 
-const recordingAdapter: AxiosAdapter = (config) => {
+export const recordingAdapter: AxiosAdapter = (config) => {
   sentRequests.push({
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',
