@@ -26,8 +26,10 @@ describe('onboarding and permissions (iOS)', () => {
   });
 
   test('with both permissions granted the start button leads straight to login', async () => {
-    permissionDevice.reset({ location: 'granted', notification: 'granted' });
+    permissionDevice.reset();
     await startOnboarding();
+    // Granted in the device settings after the screen's first check: the start button checks again.
+    Object.assign(permissionDevice.grants, { location: 'granted', notification: 'granted' });
     await pressStart();
     await waitFor(() => expect(currentRoute()).toBe('Login'));
     expect(permissionDevice.asked).toEqual([]);
