@@ -1,9 +1,10 @@
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'react-native';
 
 export type StatusBarStyle = 'light' | 'dark';
 
+// Light or dark text and icons; a browser page has no status bar, and react-native-web ignores it.
 export function setStatusBarContent(style: StatusBarStyle): void {
-  setStatusBarStyle(style);
+  StatusBar.setBarStyle(style === 'light' ? 'light-content' : 'dark-content');
 }
 
 // Android apps on this React Native version always draw edge to edge: the status bar is already
