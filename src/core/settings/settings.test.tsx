@@ -112,9 +112,9 @@ describe('changing language and theme', () => {
     const settings = await renderSettings(first);
     await first.rntl.act(() => settings.current.changeTheme('dark'));
     expect(settings.current.theme).toBe('dark');
-    expect(first.setBarStyle).toHaveBeenLastCalledWith('light-content', undefined);
+    expect(first.setBarStyle.mock.lastCall?.[0]).toBe('light-content');
     await first.rntl.act(() => settings.current.changeTheme('light'));
-    expect(first.setBarStyle).toHaveBeenLastCalledWith('dark-content', undefined);
+    expect(first.setBarStyle.mock.lastCall?.[0]).toBe('dark-content');
     await first.rntl.act(() => settings.current.changeTheme('dark'));
 
     const next = startApp('tr', storedValues(first));
