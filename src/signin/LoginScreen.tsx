@@ -8,10 +8,10 @@ import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
+import { upperCase } from '../platform/upperCase';
 import { NotificationService, useAuth } from '../state/auth';
 import { Header } from './components/Header';
 import { KeyboardScreen } from './KeyboardScreen';
-import { upperCase } from './upperCase';
 
 export const PHONE_MASK = '([000]) [000] [00] [00]';
 export const PHONE_DIGITS = 10;

@@ -9,10 +9,10 @@ import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { openStorePage } from '../platform/externalLinks';
+import { upperCase } from '../platform/upperCase';
 import { BackgroundVideo } from '../platform/video';
 import { usePermissions } from '../state/permissions';
 import { bothGranted } from './permissionStates';
-import { upperCase } from './upperCase';
 
 const onboardingVideo = require('../assets/video/onboarding.mp4');
 

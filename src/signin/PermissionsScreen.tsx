@@ -8,11 +8,11 @@ import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { isAndroid } from '../platform/device';
+import { upperCase } from '../platform/upperCase';
 import { usePermissions } from '../state/permissions';
 import { Header } from './components/Header';
 import { type PermissionSlide, Slider } from './components/Slider';
 import { bothGranted, isGranted } from './permissionStates';
-import { upperCase } from './upperCase';
 
 export const PERMISSION_SLIDES: readonly PermissionSlide[] = [
   {

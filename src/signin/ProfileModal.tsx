@@ -10,9 +10,9 @@ import { useSettings } from '../core/settings';
 import { hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { isIOS } from '../platform/device';
+import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { Form } from './components/Form';
-import { upperCase } from './upperCase';
 import { useProfileForm } from './useProfileForm';
 
 const BACKDROP = 'rgba(58, 194, 214, 0.5)';

@@ -7,11 +7,11 @@ import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
+import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { Form } from './components/Form';
 import { Header } from './components/Header';
 import { KeyboardScreen } from './KeyboardScreen';
-import { upperCase } from './upperCase';
 import { useProfileForm } from './useProfileForm';
 
 /**

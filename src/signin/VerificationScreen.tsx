@@ -9,6 +9,7 @@ import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import type { AuthParamList } from '../navigation/routes';
+import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { CODE_LENGTH, CodeInput } from './components/CodeInput';
 import { Countdown } from './components/Countdown';
@@ -17,7 +18,6 @@ import { TermBox } from './components/TermBox';
 import { KeyboardScreen } from './KeyboardScreen';
 import { privacyPolicyUrl } from './privacyPolicy';
 import { readUpdateLabel } from './updateLabel';
-import { upperCase } from './upperCase';
 import { collectDeviceInfo, validationPayload } from './validationPayload';
 
 // Names of the routes `RootNavigator` shows now.

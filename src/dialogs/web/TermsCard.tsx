@@ -5,8 +5,8 @@ import { OverlayView } from '../../booking/components/OverlayView';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { colors, hpercent, radius, wpercent } from '../../core/theme';
+import { upperCase } from '../../platform/upperCase';
 import { WebPage } from '../../platform/webPage';
-import { upperCase } from './upperCase';
 
 export type TermsCardProps = {
   url: string;

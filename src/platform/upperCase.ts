@@ -1,4 +1,4 @@
-import { deviceLanguage } from '../platform/localization';
+import { deviceLanguage } from './localization';
 
 /** Upper-cases a label by the device's locale rules ("i" becomes "İ" on a Turkish device). */
 export function upperCase(text: string): string {
@@ -6,7 +6,7 @@ export function upperCase(text: string): string {
   try {
     return language ? text.toLocaleUpperCase(language) : text.toLocaleUpperCase();
   } catch {
-    // An engine without that locale's data still upper-cases.
+    // An unknown locale tag, or an engine without that locale's data: the default rules still upper-case.
     return text.toUpperCase();
   }
 }
