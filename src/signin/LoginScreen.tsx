@@ -2,15 +2,15 @@ import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
-import { Button } from '../booking/components/Button';
 import { CustomInput } from '../booking/components/CustomInput';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { upperCase } from '../platform/upperCase';
 import { NotificationService, useAuth } from '../state/auth';
 import { Header } from './components/Header';
+import { Heading } from './components/Heading';
+import { BottomSubmitButton } from './components/SubmitButton';
 import { KeyboardScreen } from './KeyboardScreen';
 
 export const PHONE_MASK = '([000]) [000] [00] [00]';
@@ -68,10 +68,7 @@ export function LoginScreen() {
     <KeyboardScreen testID="login-screen">
       <Header onBack={back} />
       <View style={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.title }]}>
-          {get('phoneNumText1')}
-        </Text>
-        <Text style={[styles.subtitle, { color: theme.colors.text }]}>{get('phoneNumText2')}</Text>
+        <Heading title={get('phoneNumText1')} subtitle={get('phoneNumText2')} />
         <View style={styles.phoneRow}>
           <Text style={[styles.countryCode, { color: theme.colors.title }]}>+90</Text>
           <View style={styles.separator} />
@@ -90,22 +87,18 @@ export function LoginScreen() {
           />
         </View>
       </View>
-      <View style={styles.bottom}>
-        <Button
-          label={upperCase(get('login'))}
-          onPress={login}
-          loading={loading}
-          disabled={loading || digits.length < PHONE_DIGITS}
-        />
-      </View>
+      <BottomSubmitButton
+        label={get('login')}
+        onPress={login}
+        loading={loading}
+        ready={digits.length >= PHONE_DIGITS}
+      />
     </KeyboardScreen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: wpercent(4.3), paddingTop: hpercent(2) },
-  title: { fontFamily: fonts.semibold, fontSize: fontsize(22) },
-  subtitle: { fontFamily: fonts.regular, fontSize: fontsize(14), marginTop: 8 },
   phoneRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -120,5 +113,4 @@ const styles = StyleSheet.create({
   separator: { width: 1, height: '60%', backgroundColor: colors.phoneInputBorder, marginLeft: 12 },
   phoneField: { flex: 1 },
   phoneFieldBox: { borderWidth: 0, height: hpercent(6) - 2 },
-  bottom: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(2) },
 });

@@ -3,16 +3,15 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
-import { Button } from '../booking/components/Button';
 import { OverlayView } from '../booking/components/OverlayView';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { isIOS } from '../platform/device';
-import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { Form } from './components/Form';
+import { SubmitButton } from './components/SubmitButton';
 import { useProfileForm } from './useProfileForm';
 
 const BACKDROP = 'rgba(58, 194, 214, 0.5)';
@@ -53,18 +52,13 @@ export function ProfileModal() {
           style={[styles.card, { backgroundColor: colors.contentBackground, marginBottom: bottom }]}
         >
           <ScrollView keyboardShouldPersistTaps="handled">
-            <Form
-              {...form.values}
-              errorText={form.errorText}
-              openPrivacy={form.openPrivacy}
-              onChange={form.onChange}
-            />
+            <Form {...form.fields} />
             <View style={styles.button}>
-              <Button
-                label={upperCase(get('complete'))}
+              <SubmitButton
+                label={get('complete')}
                 onPress={complete}
                 loading={loading}
-                disabled={loading || !form.isValid}
+                ready={form.isValid}
               />
             </View>
           </ScrollView>

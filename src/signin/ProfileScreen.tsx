@@ -1,16 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
-import { Button } from '../booking/components/Button';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { Form } from './components/Form';
 import { Header } from './components/Header';
+import { BottomSubmitButton } from './components/SubmitButton';
 import { KeyboardScreen } from './KeyboardScreen';
 import { useProfileForm } from './useProfileForm';
 
@@ -54,21 +53,9 @@ export function ProfileScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Form
-          {...form.values}
-          errorText={form.errorText}
-          openPrivacy={form.openPrivacy}
-          onChange={form.onChange}
-        />
+        <Form {...form.fields} />
       </ScrollView>
-      <View style={styles.bottom}>
-        <Button
-          label={upperCase(get('complete'))}
-          onPress={complete}
-          loading={loading}
-          disabled={loading || !form.isValid}
-        />
-      </View>
+      <BottomSubmitButton label={get('complete')} onPress={complete} loading={loading} ready={form.isValid} />
     </KeyboardScreen>
   );
 }
@@ -76,5 +63,4 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: wpercent(4.3), paddingTop: hpercent(2), paddingBottom: hpercent(2) },
-  bottom: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(2) },
 });

@@ -3,7 +3,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
-import { Button } from '../booking/components/Button';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
@@ -14,6 +13,8 @@ import { useAuth } from '../state/auth';
 import { CODE_LENGTH, CodeInput } from './components/CodeInput';
 import { Countdown } from './components/Countdown';
 import { Header } from './components/Header';
+import { Heading } from './components/Heading';
+import { BottomSubmitButton } from './components/SubmitButton';
 import { TermBox } from './components/TermBox';
 import { KeyboardScreen } from './KeyboardScreen';
 import { privacyPolicyUrl } from './privacyPolicy';
@@ -130,10 +131,7 @@ export function VerificationScreen() {
     <KeyboardScreen testID="verification-screen">
       <Header onBack={back} />
       <View style={styles.content}>
-        <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.title }]}>
-          {get('verify')}
-        </Text>
-        <Text style={[styles.subtitle, { color: theme.colors.text }]}>{get('verifyCodeText')}</Text>
+        <Heading title={get('verify')} subtitle={get('verifyCodeText')} />
         <View style={styles.countdownRow}>
           <Text style={[styles.caption, { color: theme.colors.subtitle }]}>
             {upperCase(get('verifyCode'))}
@@ -145,22 +143,18 @@ export function VerificationScreen() {
           <TermBox label={get('agreePrivacy')} linkText={get('agreePrivacyLink')} onPress={openPrivacy} />
         </View>
       </View>
-      <View style={styles.bottom}>
-        <Button
-          label={upperCase(get('verify'))}
-          onPress={verify}
-          loading={loading}
-          disabled={loading || code.length < CODE_LENGTH}
-        />
-      </View>
+      <BottomSubmitButton
+        label={get('verify')}
+        onPress={verify}
+        loading={loading}
+        ready={code.length >= CODE_LENGTH}
+      />
     </KeyboardScreen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { flex: 1, paddingHorizontal: wpercent(4.3), paddingTop: hpercent(2) },
-  title: { fontFamily: fonts.semibold, fontSize: fontsize(22) },
-  subtitle: { fontFamily: fonts.regular, fontSize: fontsize(14), marginTop: 8 },
   countdownRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -170,5 +164,4 @@ const styles = StyleSheet.create({
   },
   caption: { fontFamily: fonts.medium, fontSize: fontsize(12), letterSpacing: 1 },
   terms: { marginTop: hpercent(3) },
-  bottom: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(2) },
 });

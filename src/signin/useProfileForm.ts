@@ -45,7 +45,16 @@ export function useProfileForm(emailWrongText: string) {
   }, [values, emailWrongText]);
 
   return useMemo(
-    () => ({ values, errorText, isValid, onChange, openPrivacy, checkedPayload }),
+    () => ({
+      values,
+      errorText,
+      isValid,
+      onChange,
+      openPrivacy,
+      checkedPayload,
+      /** Everything the profile `Form` draws and reports through. */
+      fields: { ...values, errorText, openPrivacy, onChange },
+    }),
     [values, errorText, isValid, onChange, openPrivacy, checkedPayload],
   );
 }

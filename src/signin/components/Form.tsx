@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { CustomInput } from '../../booking/components/CustomInput';
 import { useSettings } from '../../core/settings';
-import { fonts, fontsize, hpercent, useAppTheme } from '../../core/theme';
+import { hpercent } from '../../core/theme';
 import type { FormErrors, ProfileFormValues } from '../useProfileForm';
+import { Heading } from './Heading';
 import { TermBox } from './TermBox';
 
 export type FormProps = ProfileFormValues & {
@@ -14,14 +15,14 @@ export type FormProps = ProfileFormValues & {
 /** Name, surname, e-mail and the privacy box of the profile completion. */
 export function Form({ name, surname, email, didAccept, errorText, openPrivacy, onChange }: FormProps) {
   const { get } = useSettings();
-  const { colors } = useAppTheme();
   const emailError = errorText.emailError ?? '';
   return (
     <View>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.title }]}>
-        {get('completeProfile')}
-      </Text>
-      <Text style={[styles.subtitle, { color: colors.text }]}>{get('completeProfileContent')}</Text>
+      <Heading
+        title={get('completeProfile')}
+        subtitle={get('completeProfileContent')}
+        style={styles.heading}
+      />
       <CustomInput
         label={get('name')}
         value={name}
@@ -62,8 +63,7 @@ export function Form({ name, surname, email, didAccept, errorText, openPrivacy, 
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.semibold, fontSize: fontsize(22) },
-  subtitle: { fontFamily: fonts.regular, fontSize: fontsize(14), marginTop: 8, marginBottom: hpercent(2) },
+  heading: { marginBottom: hpercent(2) },
   field: { marginTop: hpercent(1.5) },
   terms: { marginTop: hpercent(2.5) },
 });
