@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  ATHENS,
-  call,
-  KADIKOY,
-  MODA,
-  newPhone,
-  SMS_CODE,
-  signIn,
-  startServer,
-  TAKSIM,
-  type TestServer,
-} from './helpers.ts';
+import { describe, test } from 'node:test';
+import { ATHENS, call, KADIKOY, MODA, newPhone, SMS_CODE, signIn, suiteServer, TAKSIM } from './helpers.ts';
 
-let server: TestServer;
-before(async () => {
-  server = await startServer({ loginLimit: 3 });
-});
-after(() => server.close());
+const server = suiteServer({ loginLimit: 3 });
 
 const login = (phoneNumber: string, gateway = 'USER_APP') =>
   call(server, 'POST', '/api/auth/login', { body: { phoneNumber, gateway, language: 'tr' } });

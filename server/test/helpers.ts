@@ -1,3 +1,4 @@
+import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
 import { buildApp, type ServerOptions } from '../src/app.ts';
@@ -29,6 +30,19 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
   const address = app.server.address();
   if (!address || typeof address === 'string') throw new Error('no port');
   return { app, url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+}
+
+/**
+ * A server for the enclosing suite: started before its first test, closed after its last. The
+ * handle is filled in when the server has started, so tests read it as they would a started one.
+ */
+export function suiteServer(options: ServerOptions = {}): TestServer {
+  const handle = {} as TestServer;
+  before(async () => {
+    Object.assign(handle, await startServer(options));
+  });
+  after(() => handle.close?.());
+  return handle;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are free-form JSON the tests pick apart

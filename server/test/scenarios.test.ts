@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import { buildApp } from '../src/app.ts';
 import {
   call,
@@ -8,8 +8,8 @@ import {
   signIn,
   socket,
   startServer,
+  suiteServer,
   TAKSIM,
-  type TestServer,
   until,
 } from './helpers.ts';
 
@@ -23,11 +23,7 @@ const FINAL = new Set([
 ]);
 
 describe('simulator scenarios and development controls', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ simSpeed: 1000 });
-  });
-  after(() => server.close());
+  const server = suiteServer({ simSpeed: 1000 });
 
   /** Requests a trip and collects the rider's push messages until the trip ends. */
   async function ride(token: string) {
@@ -184,11 +180,7 @@ describe('simulator scenarios and development controls', () => {
 });
 
 describe('socket authentication', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startServer();
-  });
-  after(() => server.close());
+  const server = suiteServer();
 
   test('both namespaces refuse a missing or unknown token and accept header or auth', async () => {
     const { token } = await signIn(server);

@@ -1,23 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import {
-  call,
-  connected,
-  KADIKOY,
-  signIn,
-  socket,
-  startServer,
-  TAKSIM,
-  type TestServer,
-  until,
-} from './helpers.ts';
+import { describe, test } from 'node:test';
+import { call, connected, KADIKOY, signIn, socket, suiteServer, TAKSIM, until } from './helpers.ts';
 
 describe('a whole ride', () => {
-  let server: TestServer;
-  before(async () => {
-    server = await startServer({ simSpeed: 100 });
-  });
-  after(() => server.close());
+  const server = suiteServer({ simSpeed: 100 });
 
   test('from sign-in to feedback, with push and socket events in order', async () => {
     const { token } = await signIn(server);
