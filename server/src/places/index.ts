@@ -92,6 +92,42 @@ for (const [placeId, aliases] of Object.entries(geonamesAliases as Record<string
 }
 const everyPlace: readonly Place[] = Object.freeze(entries.map((e) => e.place));
 
+// Every folded text of every entry in one string, in entry order, so a query finds the entries that
+// can match with a few native substring searches instead of several comparisons per entry.
+const SEPARATOR = '\u0000';
+const entryStarts: number[] = [];
+let haystack = '';
+for (const e of entries) {
+  entryStarts.push(haystack.length);
+  haystack += [...e.texts, ...e.compact, e.district].join(SEPARATOR) + SEPARATOR;
+}
+
+function entryAt(position: number): number {
+  let low = 0;
+  let high = entryStarts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (entryStarts[mid] <= position) low = mid;
+    else high = mid - 1;
+  }
+  return low;
+}
+
+// Entries whose texts or district contain `text`, in entry order. Every match kind below needs the
+// first typed word somewhere in them, so only these are scored.
+function entriesContaining(text: string): Entry[] {
+  const found: Entry[] = [];
+  let at = haystack.indexOf(text);
+  while (at !== -1) {
+    const i = entryAt(at);
+    found.push(entries[i]);
+    const next = entryStarts[i + 1];
+    if (next === undefined) break;
+    at = haystack.indexOf(text, next);
+  }
+  return found;
+}
+
 // Match quality, lower is better; undefined when the entry does not match at all.
 //   0 the whole name, 1 the start of the name, 2 the start of a later word,
 //   3 every typed word starts a word of the name or district ("moda kadikoy"),
@@ -157,7 +193,8 @@ export function autocomplete(
   const from = near && validPosition(near.latitude, near.longitude) ? near : undefined;
 
   const hits: { e: Entry; s: number; d: number }[] = [];
-  for (const e of entries) {
+  // A single letter is in nearly every entry: scanning them all is cheaper than collecting them.
+  for (const e of tokens[0].length > 1 ? entriesContaining(tokens[0]) : entries) {
     const s = score(e, q, qCompact, tokens);
     if (s === undefined) continue;
     const d = from ? flatDistance2(from.latitude, from.longitude, e.place.latitude, e.place.longitude) : 0;

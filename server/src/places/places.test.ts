@@ -180,3 +180,22 @@ describe('getPlace', () => {
     });
   });
 });
+
+describe('every place can be found', () => {
+  // Search narrows to the entries holding the first typed word before ranking; no place, first or
+  // last in the gazetteer, may fall through that.
+  test('by its own name, from where it is, as the first answer', () => {
+    for (const place of allPlaces()) {
+      const [first] = autocomplete(place.name, place, 5);
+      assert.equal(first && label(first), label(place), `searching "${place.name}"`);
+    }
+  });
+
+  test('by the start of its name and its district together', () => {
+    for (const place of allPlaces()) {
+      const query = `${fold(place.name).split(' ')[0].slice(0, 3)} ${fold(place.district)}`;
+      const found = autocomplete(query, place, 50).map(label);
+      assert.ok(found.includes(label(place)), `searching "${query}"`);
+    }
+  });
+});
