@@ -5,9 +5,10 @@ import { Button } from '../booking/components/Button';
 import { OverlayView } from '../booking/components/OverlayView';
 import { ButtonTypes } from '../core/constants';
 import { useSettings } from '../core/settings';
-import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
+import { fonts, fontsize, hpercent, useAppTheme } from '../core/theme';
 import type { AppStackParamList } from '../navigation/routes';
 import { closeSelf } from './closeSelf';
+import { DialogCard } from './DialogCard';
 import { DialogIcon } from './DialogIcon';
 
 /**
@@ -43,15 +44,9 @@ export function DialogModal() {
 
   return (
     <OverlayView flexEnd>
-      <View
+      <DialogCard
         testID="dialog-card"
-        style={[
-          styles.card,
-          {
-            backgroundColor: colors.contentBackground,
-            marginBottom: insets.bottom > 0 ? insets.bottom : hpercent(2),
-          },
-        ]}
+        style={{ marginBottom: insets.bottom > 0 ? insets.bottom : hpercent(2) }}
       >
         <DialogIcon type={type} />
         {title ? <Text style={[styles.title, { color: colors.title }]}>{title}</Text> : null}
@@ -69,19 +64,12 @@ export function DialogModal() {
             />
           </View>
         ) : null}
-      </View>
+      </DialogCard>
     </OverlayView>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: wpercent(90),
-    alignItems: 'center',
-    borderRadius: radius.mid,
-    paddingHorizontal: wpercent(5),
-    paddingVertical: hpercent(3),
-  },
   title: { marginTop: hpercent(2), fontFamily: fonts.semibold, fontSize: fontsize(18), textAlign: 'center' },
   message: { marginTop: hpercent(1), fontFamily: fonts.regular, fontSize: fontsize(14), textAlign: 'center' },
   buttons: { alignSelf: 'stretch', marginTop: hpercent(3) },

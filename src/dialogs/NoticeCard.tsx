@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Button } from '../booking/components/Button';
 import { OverlayView } from '../booking/components/OverlayView';
 import { ButtonTypes } from '../core/constants';
-import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
+import { fonts, fontsize, hpercent, useAppTheme } from '../core/theme';
+import { DialogCard } from './DialogCard';
 
 type NoticeCardProps = { message: string; buttonLabel: string; onPress?: () => void };
 
@@ -11,22 +12,15 @@ export function NoticeCard({ message, buttonLabel, onPress }: NoticeCardProps) {
   const { colors } = useAppTheme();
   return (
     <OverlayView>
-      <View testID="notice-card" style={[styles.card, { backgroundColor: colors.contentBackground }]}>
+      <DialogCard testID="notice-card">
         <Text style={[styles.message, { color: colors.title }]}>{message}</Text>
         <Button testID="notice-button" label={buttonLabel} type={ButtonTypes.PRIMARY} onPress={onPress} />
-      </View>
+      </DialogCard>
     </OverlayView>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    width: wpercent(90),
-    alignItems: 'center',
-    borderRadius: radius.mid,
-    paddingHorizontal: wpercent(5),
-    paddingVertical: hpercent(3),
-  },
   message: {
     marginBottom: hpercent(3),
     fontFamily: fonts.medium,
