@@ -2,6 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+import { readDeviceInfo } from './device.shared';
 import type { DeviceInfo, DevicePlatform } from './device.types';
 
 export type { DeviceInfo, DevicePlatform } from './device.types';
@@ -51,16 +52,16 @@ export async function getCarrier(): Promise<string | null> {
   return null;
 }
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
-  return {
-    appVersion: getAppVersion(),
-    buildNumber: getBuildNumber(),
-    uniqueId: await getUniqueId(),
-    brand: getBrand(),
-    model: getModel(),
-    osVersion: getOsVersion(),
-    isEmulator: isEmulator(),
-    isTablet: isTablet(),
-    carrier: await getCarrier(),
-  };
+export function getDeviceInfo(): Promise<DeviceInfo> {
+  return readDeviceInfo({
+    getUniqueId,
+    getBrand,
+    getModel,
+    getOsVersion,
+    isEmulator,
+    isTablet,
+    getAppVersion,
+    getCarrier,
+    getBuildNumber,
+  });
 }

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
+import { readDeviceInfo } from './device.shared';
 import type { DeviceInfo, DevicePlatform } from './device.types';
 
 export type { DeviceInfo, DevicePlatform } from './device.types';
@@ -62,16 +63,16 @@ export async function getCarrier(): Promise<string | null> {
   return null;
 }
 
-export async function getDeviceInfo(): Promise<DeviceInfo> {
-  return {
-    appVersion: getAppVersion(),
-    buildNumber: getBuildNumber(),
-    uniqueId: await getUniqueId(),
-    brand: getBrand(),
-    model: getModel(),
-    osVersion: getOsVersion(),
-    isEmulator: isEmulator(),
-    isTablet: isTablet(),
-    carrier: await getCarrier(),
-  };
+export function getDeviceInfo(): Promise<DeviceInfo> {
+  return readDeviceInfo({
+    getUniqueId,
+    getBrand,
+    getModel,
+    getOsVersion,
+    isEmulator,
+    isTablet,
+    getAppVersion,
+    getCarrier,
+    getBuildNumber,
+  });
 }

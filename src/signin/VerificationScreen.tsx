@@ -8,6 +8,7 @@ import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import type { AuthParamList } from '../navigation/routes';
+import { getDeviceInfo } from '../platform/device';
 import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { CODE_LENGTH, CodeInput } from './components/CodeInput';
@@ -19,7 +20,7 @@ import { TermBox } from './components/TermBox';
 import { KeyboardScreen } from './KeyboardScreen';
 import { privacyPolicyUrl } from './privacyPolicy';
 import { readUpdateLabel } from './updateLabel';
-import { collectDeviceInfo, validationPayload } from './validationPayload';
+import { validationPayload } from './validationPayload';
 
 // Names of the routes `RootNavigator` shows now.
 function branchRoutes(): string[] {
@@ -103,7 +104,7 @@ export function VerificationScreen() {
     setLoading(true);
     try {
       if (acceptedFor.current !== validationId) {
-        const info = await collectDeviceInfo();
+        const info = await getDeviceInfo();
         const { data } = await API.core.smsValidation(
           validationPayload(validationId, code, info, updateLabel.current),
         );

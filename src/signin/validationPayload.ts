@@ -1,45 +1,8 @@
 import type { DeviceDescription, ValidationPayload } from '../backend/api';
-import type { DeviceInfo } from '../platform/device';
-import {
-  getAppVersion,
-  getBrand,
-  getBuildNumber,
-  getCarrier,
-  getModel,
-  getOsVersion,
-  getUniqueId,
-  isEmulator,
-  isIOS,
-  isTablet,
-  isWeb,
-} from '../platform/device';
+import { type DeviceInfo, isIOS, isWeb } from '../platform/device';
 
 export const DEFAULT_OS_VERSION = '6.0';
 export const DEFAULT_CARRIER = 'TURKCELL';
-
-/** The device as the facility reports it, asked one value after another. */
-export async function collectDeviceInfo(): Promise<DeviceInfo> {
-  const uniqueId = await getUniqueId();
-  const brand = getBrand();
-  const model = getModel();
-  const osVersion = getOsVersion();
-  const emulator = isEmulator();
-  const tablet = isTablet();
-  const appVersion = getAppVersion();
-  const carrier = await getCarrier();
-  const buildNumber = getBuildNumber();
-  return {
-    uniqueId,
-    brand,
-    model,
-    osVersion,
-    isEmulator: emulator,
-    isTablet: tablet,
-    appVersion,
-    carrier,
-    buildNumber,
-  };
-}
 
 // A browser is neither phone platform; the back-end knows it as "WEB".
 const PLATFORM: DeviceDescription['platform'] = isIOS ? 'IOS' : isWeb ? 'WEB' : 'ANDROID';
