@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
+import { permissionsWith } from './permissions.shared';
 import type { PermissionResult, Permissions } from './permissions.types';
-import { pushMessaging } from './pushMessaging';
 
 export type { PermissionResult, Permissions } from './permissions.types';
 
@@ -21,17 +21,9 @@ export async function requestLocationPermission(): Promise<PermissionResult> {
   return fromExpo(await Location.requestForegroundPermissionsAsync());
 }
 
-export function checkNotificationPermission(): Promise<PermissionResult> {
-  return pushMessaging.getPermissionStatus();
-}
+export { checkNotificationPermission, requestNotificationPermission } from './permissions.shared';
 
-export function requestNotificationPermission(): Promise<PermissionResult> {
-  return pushMessaging.requestPermission();
-}
-
-export const permissions: Permissions = {
+export const permissions: Permissions = permissionsWith({
   checkLocationPermission,
   requestLocationPermission,
-  checkNotificationPermission,
-  requestNotificationPermission,
-};
+});

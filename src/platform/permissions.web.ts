@@ -1,5 +1,5 @@
+import { permissionsWith } from './permissions.shared';
 import type { PermissionResult, Permissions } from './permissions.types';
-import { pushMessaging } from './pushMessaging';
 
 export type { PermissionResult, Permissions } from './permissions.types';
 
@@ -42,17 +42,9 @@ export async function requestLocationPermission(): Promise<PermissionResult> {
   return (await queryGeolocation().catch(() => undefined)) ?? answer;
 }
 
-export function checkNotificationPermission(): Promise<PermissionResult> {
-  return pushMessaging.getPermissionStatus();
-}
+export { checkNotificationPermission, requestNotificationPermission } from './permissions.shared';
 
-export function requestNotificationPermission(): Promise<PermissionResult> {
-  return pushMessaging.requestPermission();
-}
-
-export const permissions: Permissions = {
+export const permissions: Permissions = permissionsWith({
   checkLocationPermission,
   requestLocationPermission,
-  checkNotificationPermission,
-  requestNotificationPermission,
-};
+});
