@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import MaskInput, { type Mask } from 'react-native-mask-input';
 import { colors, fonts, fontsize, hpercent, radius, useAppTheme } from '../../core/theme';
+import { textFieldStyle } from '../../platform/textField';
 
 const DIGIT = /\d/;
 
@@ -134,6 +135,7 @@ export function CustomInput({
     underlineColorAndroid: 'transparent',
     style: [
       styles.field,
+      textFieldStyle,
       { color: theme.colors.title },
       multiline && styles.multilineField,
       inputStyle,

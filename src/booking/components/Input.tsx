@@ -14,6 +14,7 @@ import {
 import { colors, fonts, fontsize, radius, useAppTheme } from '../../core/theme';
 import { searchIcon as magnifierIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
+import { textFieldStyle } from '../../platform/textField';
 
 export type InputProps = {
   label?: string;
@@ -84,7 +85,7 @@ export function Input({
           keyboardAppearance={keyboardAppearance}
           onChangeText={onChangeText}
           underlineColorAndroid="transparent"
-          style={[styles.field, { color: theme.colors.title }, inputStyle]}
+          style={[styles.field, textFieldStyle, { color: theme.colors.title }, inputStyle]}
         />
         {searchIcon ? <View style={styles.icon}>{SVGIcon(magnifierIcon, 20, 20, iconColor)}</View> : null}
       </View>

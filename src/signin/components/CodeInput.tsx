@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } from 'react-native';
 import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, useAppTheme } from '../../core/theme';
+import { textFieldStyle } from '../../platform/textField';
 
 export const CODE_LENGTH = 4;
 const FOCUS_HAND_BACK_MS = 100;
@@ -45,7 +46,7 @@ export function CodeInput({ code, onChangeCode }: CodeInputProps) {
         autoComplete="one-time-code"
         autoFocus
         caretHidden
-        style={styles.hidden}
+        style={[styles.hidden, textFieldStyle]}
       />
       {/* The boxes only mirror the field, which is what screen readers reach. */}
       <Pressable
