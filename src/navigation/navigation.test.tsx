@@ -368,6 +368,14 @@ describe('web addresses', () => {
     expect(focusedPath(getStateFromPath(path, linking.config) as Level | undefined)).toEqual(expected);
   });
 
+  test('the code screen has a lower-case address, its params in the query', () => {
+    const state = getStateFromPath('/verification?validationId=v-1&expireAt=1766000000', linking.config);
+    expect(focusedPath(state as Level | undefined)).toEqual(['Main', 'Auth', 'Verification']);
+    expect(linking.getPathFromState?.(state as unknown as NavigationState, linking.config)).toBe(
+      '/verification?validationId=v-1&expireAt=1766000000',
+    );
+  });
+
   test('a modal keeps the address of the screen below it', async () => {
     await renderApp(signedIn);
     await run(() => NavigationService.navigate('Ride', { screen: 'RideTrip' }));

@@ -75,7 +75,8 @@ const home = {
 const auth = {
   OnBoarding: screen('welcome'),
   Login: screen('login'),
-  Verification: screen<LoginAnswer>(),
+  // The params stay in the address's query, as text (see the screen).
+  Verification: screen<LoginAnswer>('verification'),
   CompleteProfile: screen('complete-profile'),
   Permissions: screen('permissions'),
 } as const;

@@ -50,7 +50,8 @@ function openHomeOnceShown(): void {
 export function VerificationScreen() {
   const { params } = useRoute<RouteProp<AuthParamList, 'Verification'>>();
   const validationId = params?.validationId ?? '';
-  const expireAt = params?.expireAt ?? 0;
+  // Opened from its web address (a reload), the params come from the query as text.
+  const expireAt = Number(params?.expireAt ?? 0);
   const { get } = useSettings();
   const theme = useAppTheme();
   const { setAccessToken, setUser } = useAuth();

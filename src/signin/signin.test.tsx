@@ -104,6 +104,16 @@ describe('phone sign-in', () => {
     expect(screen.getByRole('button', { name: 'LOGIN' })).toBeEnabled();
   });
 
+  test('opened from its web address, with the expiry as text, the countdown still runs', async () => {
+    await openLogin('en');
+    const inTwoMinutes = String(Math.floor(Date.now() / 1000) + 120);
+    // An address gives every param as text.
+    const params = { validationId: 'from-address', expireAt: inTwoMinutes as unknown as number };
+    await act(async () => NavigationService.navigate('Verification', params));
+    expect(screen.getByText(/^[12]:\d{1,2} sn$/)).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Resend Sms' })).toBeNull();
+  });
+
   test.each([
     ['en', 'Validation code is wrong'],
     ['tr', 'Doğrulama kodu hatalı'],
