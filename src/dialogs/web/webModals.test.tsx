@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../backend/api';
-import { parseError } from '../../backend/ErrorReporter';
 import { NavigationService } from '../../navigation/NavigationService';
 import * as localization from '../../platform/localization';
 import { deleteToken, setToken } from '../../platform/secureStore';
 import { pageAddress } from '../../platform/webPage.shared';
+import { acceptAgreement } from '../../state/agreements';
 
 import { pressSystemBack } from '../../test/dialogsSystemBack';
 import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
@@ -155,23 +155,14 @@ describe('TermsModal', () => {
 });
 
 describe('AgreementsModal', () => {
-  // What the agreements check hands the modal as `onCallBack`: sign, close on success, report a failure.
-  const signAndClose = async (agreementId: number | string) => {
-    try {
-      await API.core.signAgreementApi({ agreementId });
-      NavigationService.pop();
-    } catch (failure) {
-      parseError(failure);
-    }
-  };
-
   async function openPendingAgreement(agreementId?: number) {
     // Signed in after the start-up check, so the app stays on its signed-out branch and only the
     // modal under test asks for agreements.
     await renderApp('en');
     await setToken(await backend().signIn());
     const [pending] = await API.core.getAgreementsApi();
-    const onCallBack = jest.fn(signAndClose);
+    // The accept action the agreements check hands the modal.
+    const onCallBack = jest.fn(acceptAgreement);
     await fromOutside(() =>
       NavigationService.navigate('AgreementsModal', {
         url: pending.agreement,
