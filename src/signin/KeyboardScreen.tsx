@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../core/theme';
 import { isIOS } from '../platform/device';
+import { dismissKeyboardOnTap } from '../platform/keyboard';
 
 /**
  * A sign-in screen's frame: safe area, content that moves up with the keyboard, and a tap anywhere
@@ -13,7 +14,7 @@ export function KeyboardScreen({ children, testID }: { children: ReactNode; test
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.contentBackground }]} testID={testID}>
       <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
-        <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
           <View style={styles.fill}>{children}</View>
         </TouchableWithoutFeedback>
       </KeyboardAvoidingView>
