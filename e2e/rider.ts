@@ -34,9 +34,15 @@ export async function signUpThroughTheApp(page: Page, language: Language, phone 
   await page.getByRole('button', { name: t.verify.toLocaleUpperCase(language) }).click();
 
   await expect(page).toHaveURL(/\/complete-profile$/);
-  await page.getByLabel(t.name, { exact: true }).fill('Deniz');
-  await page.getByLabel(t.surname, { exact: true }).fill('Kara');
-  await page.getByLabel(t.email, { exact: true }).fill(`deniz.${phone}@example.com`);
+  // Click into each field and type, as a rider does (a click that lost the focus went unnoticed by fill).
+  const typeInto = async (label: string, text: string) => {
+    await page.getByLabel(label, { exact: true }).click();
+    await page.keyboard.type(text);
+  };
+  await typeInto(t.name, 'Deniz');
+  await typeInto(t.surname, 'Kara');
+  await typeInto(t.email, `deniz.${phone}@example.com`);
+  await expect(page.getByLabel(t.email, { exact: true })).toHaveValue(`deniz.${phone}@example.com`);
   await page.getByRole('checkbox').click();
   await shot('3-profile');
   await page.getByRole('button', { name: t.complete.toLocaleUpperCase(language) }).click();
