@@ -56,8 +56,9 @@ const { validationId } = await post('/api/auth/login', {
 const { accessToken } = await post('/api/auth/validate', { validationId, code: CODE });
 const auth = { authorization: `Bearer ${accessToken}` };
 
-// What riders type: every prefix of one to five letters of every name in the gazetteer, as typed
-// (with Turkish letters) and plain ASCII, asked from one spot in Beyoğlu.
+// What riders type: the app asks from the third character on, so every prefix of three to six
+// letters of every name in the gazetteer, as typed (with Turkish letters) and plain ASCII, asked from
+// one spot in Beyoğlu.
 const ascii = (text: string) =>
   text.replace(
     /[çÇğĞıİöÖşŞüÜ]/g,
@@ -68,9 +69,7 @@ const ascii = (text: string) =>
   );
 const queries = [
   ...new Set(
-    allPlaces().flatMap((p) =>
-      [1, 2, 3, 4, 5].flatMap((n) => [p.name.slice(0, n), ascii(p.name.slice(0, n))]),
-    ),
+    allPlaces().flatMap((p) => [3, 4, 5, 6].flatMap((n) => [p.name.slice(0, n), ascii(p.name.slice(0, n))])),
   ),
 ];
 let next = 0;
