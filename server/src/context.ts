@@ -1,17 +1,10 @@
 import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
+import type { Place } from './places/index.ts';
 import type { Push } from './push.ts';
 import type { Sim } from './sim.ts';
 
-export type Place = {
-  placeId: string;
-  name: string;
-  district: string;
-  city: string;
-  latitude: number;
-  longitude: number;
-  kind: string;
-};
+export type { Place };
 
 /** What the back-end needs of the gazetteer. */
 export type Places = {
