@@ -123,7 +123,8 @@ export const routeTable = {
   NoNearByDriver: screen<{ close?: () => void } | undefined>(),
   Dialog: screen<DialogParams>(),
   ForceUpdate: screen(),
-  ErrorModal: screen<{ errorMessage?: string }>(),
+  // The caught failure itself, whatever it is; the notice does not show it.
+  ErrorModal: screen<{ errorMessage?: unknown }>(),
   Warning: screen<WarningParams>(),
   TokenExpired: screen(),
   Language: screen(),
