@@ -34,3 +34,26 @@ jest.mock('expo-application', () => ({
 
 // No native web view here: a plain view that keeps its props (src/test/webPageWebViewMock.tsx).
 jest.mock('react-native-webview', () => require('./webPageWebViewMock'));
+
+// No location sensor here: permission asked and granted, the device standing in central Istanbul.
+// Tests about permission answers set their own.
+jest.mock('expo-location', () => {
+  const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  return {
+    ...jest.requireActual('expo-location'),
+    getForegroundPermissionsAsync: jest.fn(async () => granted),
+    requestForegroundPermissionsAsync: jest.fn(async () => granted),
+    getCurrentPositionAsync: jest.fn(async () => ({
+      coords: {
+        latitude: 41.0082,
+        longitude: 28.9784,
+        accuracy: 20,
+        altitude: null,
+        altitudeAccuracy: null,
+        heading: null,
+        speed: null,
+      },
+      timestamp: Date.now(),
+    })),
+  };
+});
