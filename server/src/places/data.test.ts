@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { distanceMeters, type LatLng } from '../geo.ts';
 import { allPlaces, isInServedArea } from './index.ts';
 import landmarks from './landmarks.json' with { type: 'json' };
 
@@ -61,15 +62,7 @@ const KINDS = [
   'park',
 ];
 
-function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
+const km = (a: LatLng, b: LatLng): number => distanceMeters(a, b) / 1000;
 
 describe('gazetteer data', () => {
   const places = allPlaces();

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+import { distanceMeters, type LatLng } from '../geo.ts';
 import { fold } from './fold.ts';
 import { allPlaces, autocomplete, formatAddress, getPlace, nearestPlace, type Place } from './index.ts';
 
@@ -7,15 +8,7 @@ const MODA = { latitude: 40.9835, longitude: 29.0262 };
 const SILIVRI = { latitude: 41.074, longitude: 28.246 };
 const EYUP = { latitude: 41.048, longitude: 28.934 };
 
-function km(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = Math.PI / 180;
-  const dLat = (b.latitude - a.latitude) * rad;
-  const dLon = (b.longitude - a.longitude) * rad;
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLon / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
+const km = (a: LatLng, b: LatLng): number => distanceMeters(a, b) / 1000;
 
 const label = (p: Place) => `${p.name} / ${p.district}`;
 
