@@ -28,6 +28,7 @@ import { messageData, type PushMessage, pushMessaging } from '../../platform/pus
 import { getToken } from '../../platform/secureStore';
 import { AuthContext } from '../auth/AuthContext';
 import { NotificationService } from '../auth/NotificationService';
+import { subscribeToPushMessages } from '../subscribeToPushMessages';
 import { useTripStatus } from '../trip/accessors';
 import { FCMContext, type FCMContextValue } from './FCMContext';
 import { tripStateFor } from './tripStatus';
@@ -296,14 +297,7 @@ export function FCMProvider({ children }: { children: ReactNode }) {
 
   // Foreground messages, and the store's slot among the background handlers. The handler reads the
   // current trip through a ref, so one subscription serves every trip.
-  useEffect(() => {
-    const stopForeground = pushMessaging.onMessage(handleNewEvent);
-    const stopBackground = pushMessaging.setBackgroundMessageHandler('fcm', handleNewEvent);
-    return () => {
-      stopForeground();
-      stopBackground();
-    };
-  }, [handleNewEvent]);
+  useEffect(() => subscribeToPushMessages('fcm', handleNewEvent), [handleNewEvent]);
 
   // Start action, once.
   useEffect(() => {

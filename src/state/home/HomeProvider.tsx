@@ -3,7 +3,8 @@ import { API } from '../../backend/api';
 import { type AppTripState, LAST_TRIP_ID, TripStatusEnum, TripTopicEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { setItem } from '../../platform/keyValueStore';
-import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
+import { messageData, type PushMessage } from '../../platform/pushMessaging';
+import { subscribeToPushMessages } from '../subscribeToPushMessages';
 import {
   HomeContext,
   type HomeContextValue,
@@ -72,14 +73,7 @@ export function HomeProvider({ children }: { children: ReactNode }) {
     [setHomeState],
   );
 
-  useEffect(() => {
-    const stopForeground = pushMessaging.onMessage(handleMessage);
-    const stopBackground = pushMessaging.setBackgroundMessageHandler('home', handleMessage);
-    return () => {
-      stopForeground();
-      stopBackground();
-    };
-  }, [handleMessage]);
+  useEffect(() => subscribeToPushMessages('home', handleMessage), [handleMessage]);
 
   useEffect(() => {
     let live = true;
