@@ -8,11 +8,11 @@ import { type Settings, SettingsProvider, useSettings } from '../core/settings';
 import { DarkTheme, LightTheme } from '../core/theme';
 import { hideBootSplash } from '../platform/bootSplash';
 import * as statusBar from '../platform/statusBar';
+import { focusedPath, type Level, rootState, routesAt } from '../test/navigationState';
 import { type AuthFields, SIGNED_OUT, setAuthSource } from './authSeam';
 import { linking, NavigationRoot } from './NavigationRoot';
 import { NavigationService, navigationRef } from './NavigationService';
 
-// The part of a navigation state these tests read, full or partial.
 // The root stack's settings fetch and force-update check have their own tests against the local
 // back-end; here they would only add a dialog over the routes under test.
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
@@ -25,10 +25,6 @@ jest.mock('./screens', () => {
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
   return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, PlaceholderScreen])) };
 });
-
-type Level = { index?: number; routes: { name: string; state?: Level }[] };
-
-const rootState = () => navigationRef.getRootState() as NavigationState;
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -55,26 +51,6 @@ async function renderApp(auth: Partial<AuthFields> = {}) {
 }
 
 const signedIn = { isAuthenticated: true, authControl: async () => ({ isReady: true }) };
-
-/** Names of the routes of the navigator `path` leads to, e.g. routesAt('Main', 'Ride'). */
-function routesAt(...path: string[]): string[] {
-  let state: Level | undefined = rootState();
-  for (const name of path) {
-    state = state?.routes.find((route) => route.name === name)?.state;
-  }
-  return state ? state.routes.map((route) => route.name) : [];
-}
-
-/** The focused route of every level, outermost first. */
-function focusedPath(state: Level | undefined = rootState()): string[] {
-  const names: string[] = [];
-  while (state) {
-    const route: Level['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
-    names.push(route.name);
-    state = route.state;
-  }
-  return names;
-}
 
 // Runs a move and lets its transition finish (the stack animates on timers).
 async function run(action: () => void | Promise<void>) {

@@ -2,7 +2,6 @@
 // the local back-end answering every read (its simulator and development controls move the trip and
 // fire the push messages), and those messages handed to the app through the push fake.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { NavigationState } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { io, type Socket } from 'socket.io-client';
@@ -13,11 +12,12 @@ import { LAST_TRIP_ID } from '../../core/constants';
 import { Providers } from '../../core/Providers';
 import { applyLanguage } from '../../core/settings/i18n';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
-import { NavigationService, navigationRef } from '../../navigation/NavigationService';
+import { NavigationService } from '../../navigation/NavigationService';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { setToken } from '../../platform/secureStore';
 import { appStateMock } from '../../test/appStateMock';
 import { type LocalBackend, nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
+import { focusedPath, rootState, routesAt } from '../../test/navigationState';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
@@ -189,27 +189,6 @@ async function renderApp({ signedIn = true } = {}) {
   await waitFor(() => expect(focusedPath().join('/')).toMatch(signedIn ? /^Main\/Home/ : /^Main\/Auth/), {
     timeout: 5000,
   });
-}
-
-type Level = { index?: number; routes: { name: string; state?: Level; params?: object }[] };
-const rootState = () => navigationRef.getRootState() as NavigationState as Level;
-
-/** The focused route of every navigator, outermost first. */
-function focusedPath(state: Level | undefined = navigationRef.isReady() ? rootState() : undefined): string[] {
-  const names: string[] = [];
-  while (state) {
-    const route: Level['routes'][number] = state.routes[state.index ?? state.routes.length - 1];
-    names.push(route.name);
-    state = route.state;
-  }
-  return names;
-}
-
-/** Routes of the navigator `path` leads to, e.g. routesAt('Main', 'Ride'). */
-function routesAt(...path: string[]): string[] {
-  let state: Level | undefined = rootState();
-  for (const name of path) state = state?.routes.find((route) => route.name === name)?.state;
-  return state ? state.routes.map((route) => route.name) : [];
 }
 
 const TRIP_SCREEN = ['Main', 'Ride', 'RideTrip'];
