@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import fastifyStatic from '@fastify/static';
 import { Ajv } from 'ajv';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
@@ -22,6 +20,7 @@ import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
 import { createSim } from './sim.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
+import { registerWebApp } from './web.ts';
 
 export type ServerOptions = Partial<ServerConfig> & {
   /** The gazetteer; the shipped one by default. */
@@ -105,18 +104,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   registerPages(app);
   if (config.dev) registerDev(app, ctx);
 
-  const apiNotFound = { statusCode: 404, code: 7, message: 'Requested path not found' };
-  if (existsSync(config.webRoot)) {
-    await app.register(fastifyStatic, { root: config.webRoot, wildcard: false });
-    // Client-side routes all load the single-page app.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.url.startsWith('/api/') || request.method !== 'GET')
-        return reply.code(404).send(apiNotFound);
-      return reply.sendFile('index.html');
-    });
-  } else {
-    app.setNotFoundHandler((_request, reply) => reply.code(404).send(apiNotFound));
-  }
+  await registerWebApp(app, config.webRoot);
 
   app.addHook('onReady', async () => {
     sim.resumeAll();
