@@ -12,13 +12,14 @@ import * as shippedPlaces from './places/index.ts';
 import { createPush } from './push.ts';
 import { registerAddresses } from './routes/addresses.ts';
 import { registerAgreements } from './routes/agreements.ts';
+import { registerBlocks } from './routes/blocks.ts';
 import { registerCards } from './routes/cards.ts';
 import { registerDevices } from './routes/devices.ts';
 import { registerMap } from './routes/map.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
-import { createSim } from './sim.ts';
+import { createSim } from './sim/timeline.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
 import { registerWebApp } from './web.ts';
 
@@ -100,6 +101,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   registerMap(app, ctx);
   registerCards(app, ctx);
   registerTrips(app, ctx);
+  registerBlocks(app, ctx);
   registerDevices(app, ctx);
   registerPages(app);
   if (config.dev) registerDev(app, ctx);

@@ -2,7 +2,7 @@ import { createHash, randomBytes, randomInt, randomUUID, timingSafeEqual } from 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from './context.ts';
 import { nowIso } from './db.ts';
-import { ApiError, badRequest } from './errors.ts';
+import { ApiError, badRequest, ErrorCode } from './errors.ts';
 import { profileOf, type UserRow } from './routes/profile.ts';
 
 declare module 'fastify' {
@@ -53,7 +53,7 @@ export function requireRider(ctx: Context) {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
     const userId = match ? userIdForToken(ctx, match[1]) : undefined;
-    if (userId === undefined) throw new ApiError(401, 2003, 'Session not found');
+    if (userId === undefined) throw new ApiError(401, ErrorCode.SessionNotFound, 'Session not found');
     request.userId = userId;
   };
 }
@@ -135,7 +135,8 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
   app.post<{ Body: LoginBody }>('/api/auth/login', { schema: loginSchema }, async (request) => {
     const { phoneNumber } = request.body;
     // "90" and a Turkish mobile number: ten digits starting with 5.
-    if (!/^905\d{9}$/.test(phoneNumber)) throw badRequest(53001, 'Phone number is invalid');
+    if (!/^905\d{9}$/.test(phoneNumber))
+      throw badRequest(ErrorCode.PhoneNumberInvalid, 'Phone number is invalid');
     const now = Date.now();
     const recent = db.get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM validations WHERE phone_number = ? AND created_at > ?',
@@ -143,20 +144,16 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
       now - config.loginWindowMs,
     );
     if ((recent?.n ?? 0) >= config.loginLimit) {
-      throw new ApiError(429, 53006, 'Too many attempts, please wait a little');
+      throw new ApiError(429, ErrorCode.TooManyLogins, 'Too many attempts, please wait a little');
     }
     const code = config.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
     const validationId = randomUUID();
     const salt = randomBytes(16).toString('hex');
     const expireAt = Math.floor(now / 1000) + CODE_TTL_S;
     db.run(
-      'INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      validationId,
-      phoneNumber,
-      salt,
-      codeHash(salt, code).toString('hex'),
-      expireAt,
-      now,
+      `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at)
+       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now)`,
+      { validationId, phoneNumber, salt, codeHash: codeHash(salt, code).toString('hex'), expireAt, now },
     );
     if (config.dev) ctx.smsOutbox.set(phoneNumber, { code, validationId, expireAt });
     // This console line stands in for the SMS gateway: it is how the code reaches the rider here.
@@ -168,20 +165,21 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
     const { validationId, code, device, userMeta } = request.body;
     const validation = db.get<ValidationRow>('SELECT * FROM validations WHERE id = ?', validationId);
     if (!validation || validation.used || validation.attempts >= MAX_WRONG_TRIES) {
-      throw badRequest(2001, 'Validation code not found');
+      throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
     }
-    if (validation.expire_at * 1000 < Date.now()) throw badRequest(53004, 'Sms validation code expired');
+    if (validation.expire_at * 1000 < Date.now())
+      throw badRequest(ErrorCode.SmsCodeExpired, 'Sms validation code expired');
     const expected = Buffer.from(validation.code_hash, 'hex');
     if (!/^\d{4}$/.test(code) || !timingSafeEqual(codeHash(validation.salt, code), expected)) {
       db.run('UPDATE validations SET attempts = attempts + 1 WHERE id = ?', validationId);
-      throw badRequest(2002, 'Validation code is wrong');
+      throw badRequest(ErrorCode.ValidationCodeWrong, 'Validation code is wrong');
     }
 
     const token = randomBytes(32).toString('base64url');
     const user = db.transaction(() => {
       // Marking it used inside the transaction means a code signs in once, even under a race.
       const claimed = db.run('UPDATE validations SET used = 1 WHERE id = ? AND used = 0', validationId);
-      if (claimed.changes !== 1) throw badRequest(2001, 'Validation code not found');
+      if (claimed.changes !== 1) throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
       db.run(
         'INSERT INTO users (phone_number, created_at) VALUES (?, ?) ON CONFLICT (phone_number) DO NOTHING',
         validation.phone_number,
@@ -193,19 +191,23 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
       ) as UserRow;
       db.run(
         `INSERT INTO devices (user_id, unique_id, brand, model, os_version, platform, is_emulator, is_tablet, is_rooted,
-           carrier, app_version, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        row.id,
-        device?.uniqueId ?? null,
-        device?.brand ?? null,
-        device?.model ?? null,
-        device?.osVersion ?? null,
-        device?.platform ?? null,
-        bool(device?.isEmulator),
-        bool(device?.isTablet),
-        bool(device?.isRooted),
-        userMeta?.carrier ?? null,
-        userMeta?.appVersion ?? null,
-        nowIso(),
+           carrier, app_version, created_at)
+         VALUES ($userId, $uniqueId, $brand, $model, $osVersion, $platform, $isEmulator, $isTablet, $isRooted,
+           $carrier, $appVersion, $now)`,
+        {
+          userId: row.id,
+          uniqueId: device?.uniqueId ?? null,
+          brand: device?.brand ?? null,
+          model: device?.model ?? null,
+          osVersion: device?.osVersion ?? null,
+          platform: device?.platform ?? null,
+          isEmulator: bool(device?.isEmulator),
+          isTablet: bool(device?.isTablet),
+          isRooted: bool(device?.isRooted),
+          carrier: userMeta?.carrier ?? null,
+          appVersion: userMeta?.appVersion ?? null,
+          now: nowIso(),
+        },
       );
       db.run(
         'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',

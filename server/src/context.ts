@@ -2,7 +2,7 @@ import type { ServerConfig } from './config.ts';
 import type { Db } from './db.ts';
 import type { Place } from './places/index.ts';
 import type { Push } from './push.ts';
-import type { Sim } from './sim.ts';
+import type { Sim } from './sim/timeline.ts';
 
 export type { Place };
 
@@ -16,7 +16,7 @@ export type Places = {
 };
 
 /** Last SMS per phone number, kept in memory for the development controls only. */
-export type SmsOutbox = Map<string, { code: string; validationId: string; expireAt: number }>;
+type SmsOutbox = Map<string, { code: string; validationId: string; expireAt: number }>;
 
 export type Context = {
   config: ServerConfig;

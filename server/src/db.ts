@@ -2,13 +2,17 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
-export type Row = Record<string, SQLInputValue>;
+type Row = Record<string, SQLInputValue>;
+/** Values for a statement's `$name` parameters, by bare name. */
+type Named = Record<string, SQLInputValue>;
+/** The values for `?` in order, or one object for named parameters where a statement binds many. */
+type Params = SQLInputValue[] | [Named];
 
 /** A thin layer over node:sqlite: cached prepared statements, bound parameters only. */
 export type Db = {
-  get<T = Row>(sql: string, ...params: SQLInputValue[]): T | undefined;
-  all<T = Row>(sql: string, ...params: SQLInputValue[]): T[];
-  run(sql: string, ...params: SQLInputValue[]): { changes: number; lastInsertRowid: number };
+  get<T = Row>(sql: string, ...params: Params): T | undefined;
+  all<T = Row>(sql: string, ...params: Params): T[];
+  run(sql: string, ...params: Params): { changes: number; lastInsertRowid: number };
   transaction<T>(work: () => T): T;
   close(): void;
 };
@@ -129,6 +133,12 @@ CREATE TABLE IF NOT EXISTS blocked_drivers (
 );
 `;
 
+const isNamed = (params: Params): params is [Named] =>
+  params.length === 1 &&
+  typeof params[0] === 'object' &&
+  params[0] !== null &&
+  !ArrayBuffer.isView(params[0]);
+
 export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const sqlite = new DatabaseSync(path);
@@ -148,10 +158,17 @@ export function openDb(path: string): Db {
   let depth = 0;
 
   return {
-    get: <T>(sql: string, ...params: SQLInputValue[]) => prepare(sql).get(...params) as T | undefined,
-    all: <T>(sql: string, ...params: SQLInputValue[]) => prepare(sql).all(...params) as T[],
+    get: <T>(sql: string, ...params: Params) => {
+      const statement = prepare(sql);
+      return (isNamed(params) ? statement.get(params[0]) : statement.get(...params)) as T | undefined;
+    },
+    all: <T>(sql: string, ...params: Params) => {
+      const statement = prepare(sql);
+      return (isNamed(params) ? statement.all(params[0]) : statement.all(...params)) as T[];
+    },
     run(sql, ...params) {
-      const result = prepare(sql).run(...params);
+      const statement = prepare(sql);
+      const result = isNamed(params) ? statement.run(params[0]) : statement.run(...params);
       return { changes: Number(result.changes), lastInsertRowid: Number(result.lastInsertRowid) };
     },
     transaction<T>(work: () => T): T {

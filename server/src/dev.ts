@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { SCENARIOS, type Scenario } from './config.ts';
 import type { Context } from './context.ts';
-import { forbidden, notFound } from './errors.ts';
-import { SIM_ACTIONS, type SimAction } from './sim.ts';
+import { conflict, ErrorCode, forbidden, notFound } from './errors.ts';
+import { PushEvent } from './push.ts';
+import { SIM_ACTIONS, type SimAction } from './sim/timeline.ts';
 
-export function isLoopback(address: string | undefined): boolean {
+function isLoopback(address: string | undefined): boolean {
   if (!address) return false;
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
 }
@@ -17,7 +18,7 @@ export function registerDev(app: FastifyInstance, ctx: Context): void {
 
   const riderId = (phoneNumber: string): number => {
     const row = db.get<{ id: number }>('SELECT id FROM users WHERE phone_number = ?', phoneNumber);
-    if (!row) throw notFound(1020, 'User not found');
+    if (!row) throw notFound(ErrorCode.UserNotFound, 'User not found');
     return row.id;
   };
 
@@ -25,7 +26,7 @@ export function registerDev(app: FastifyInstance, ctx: Context): void {
     dev.addHook('onRequest', async (request: FastifyRequest) => {
       // The socket's own address: a forwarded header must not open these controls.
       if (!isLoopback(request.socket.remoteAddress))
-        throw forbidden(10, 'Development controls answer on loopback only');
+        throw forbidden(ErrorCode.NoPermission, 'Development controls answer on loopback only');
     });
 
     dev.get('/dev', async (_request, reply) => reply.type('text/html; charset=utf-8').send(DEV_PAGE));
@@ -51,7 +52,7 @@ export function registerDev(app: FastifyInstance, ctx: Context): void {
       },
       async (request) => {
         const sms = ctx.smsOutbox.get(request.query.phoneNumber);
-        if (!sms) throw notFound(2001, 'No SMS was sent to this number');
+        if (!sms) throw notFound(ErrorCode.ValidationNotFound, 'No SMS was sent to this number');
         return { phoneNumber: request.query.phoneNumber, ...sms };
       },
     );
@@ -110,12 +111,12 @@ export function registerDev(app: FastifyInstance, ctx: Context): void {
           },
         },
       },
-      async (request, reply) => {
+      async (request) => {
         const userId = riderId(request.body.phoneNumber);
         const trip = db.get<{ id: number }>('SELECT id FROM trips WHERE user_id = ? AND active = 1', userId);
-        if (!trip) throw notFound(7003, 'Trip not found');
+        if (!trip) throw notFound(ErrorCode.TripNotFound, 'Trip not found');
         const refused = sim.act(trip.id, request.body.action, request.body.code);
-        if (refused) return reply.code(409).send({ statusCode: 409, code: 57008, message: refused });
+        if (refused) throw conflict(ErrorCode.TooLateToCancel, refused);
         return { tripId: trip.id, action: request.body.action };
       },
     );
@@ -147,14 +148,13 @@ table { border-collapse: collapse; } td, th { border: 1px solid #ddd; padding: .
 </fieldset>
 <fieldset><legend>Act on the rider's current trip</legend>
 <div id="actions"></div>
-<label>Payment issue code <input id="payCode" value="58002" size="6"></label>
+<label>Payment issue code <input id="payCode" value="${ErrorCode.InsufficientBalance}" size="6"></label>
 </fieldset>
 <fieldset><legend>Fire a push event</legend>
 <select id="event">
-<option>TRIP_REQUEST_DRIVER_ACCEPT</option><option>TRIP_DRIVER_CANCEL</option><option>TRIP_ONTRIP</option>
-<option>TRIP_FINISH</option><option>TRIP_NO_NEAR_DRIVER</option><option>TRIP_REQUEST_SYSTEM_CANCELLED</option>
-<option>TRIP_ADMIN_CANCEL</option><option>TRIP_ADMIN_FINISHED</option><option>TRIP_PAYMENT_ISSUE</option>
-<option>ACCOUNT_CREDENTIAL_REVOKE</option>
+${Object.values(PushEvent)
+  .map((event) => `<option>${event}</option>`)
+  .join('')}
 </select>
 <label>code <input id="eventCode" size="6" placeholder="optional"></label>
 <button id="fire">Send</button>

@@ -92,14 +92,20 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 415) {
-      return reply.code(415).send({ statusCode: 415, code: ErrorCode.ContentTypeInvalid, message: 'Content type is invalid' });
+      return reply
+        .code(415)
+        .send({ statusCode: 415, code: ErrorCode.ContentTypeInvalid, message: 'Content type is invalid' });
     }
     if (status >= 400 && status < 500) {
       // Malformed JSON, empty JSON body, oversized body and the like.
-      return reply.code(status).send({ statusCode: status, code: ErrorCode.SyntaxError, message: 'Request syntax error' });
+      return reply
+        .code(status)
+        .send({ statusCode: status, code: ErrorCode.SyntaxError, message: 'Request syntax error' });
     }
     request.log.error(error);
     console.error('Unhandled error on', request.method, request.routeOptions.url ?? request.url, error);
-    return reply.code(500).send({ statusCode: 500, code: ErrorCode.System, message: 'System error occurred' });
+    return reply
+      .code(500)
+      .send({ statusCode: 500, code: ErrorCode.System, message: 'System error occurred' });
   });
 }

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ErrorCode } from './errors.ts';
 import { slidePng } from './slides.ts';
 
 type Lang = 'tr' | 'en';
@@ -300,7 +301,8 @@ export function registerPages(app: FastifyInstance): void {
 
   app.get<{ Params: { n: string } }>('/static/slides/:n', async (request, reply) => {
     const match = /^([1-3])\.png$/.exec(request.params.n);
-    if (!match) return reply.code(404).send({ statusCode: 404, code: 7, message: 'Not found' });
+    if (!match)
+      return reply.code(404).send({ statusCode: 404, code: ErrorCode.PathNotFound, message: 'Not found' });
     return reply
       .type('image/png')
       .header('cache-control', 'public, max-age=86400')

@@ -1,7 +1,24 @@
 import type { Namespace } from 'socket.io';
 
-export type PushData = { event: string; code?: number };
-export type PushRecord = { userId: number; data: PushData; at: string };
+/** The push messages the back-end sends, by the event names the app's push engine handles. */
+export const PushEvent = {
+  DriverAccepted: 'TRIP_REQUEST_DRIVER_ACCEPT',
+  DriverCancelled: 'TRIP_DRIVER_CANCEL',
+  RideStarted: 'TRIP_ONTRIP',
+  Finished: 'TRIP_FINISH',
+  NoDriver: 'TRIP_NO_NEAR_DRIVER',
+  SystemCancelled: 'TRIP_REQUEST_SYSTEM_CANCELLED',
+  AdminCancelled: 'TRIP_ADMIN_CANCEL',
+  AdminFinished: 'TRIP_ADMIN_FINISHED',
+  PaymentIssue: 'TRIP_PAYMENT_ISSUE',
+  /** An account event rather than a trip's; only the development controls send it here. */
+  CredentialRevoked: 'ACCOUNT_CREDENTIAL_REVOKE',
+} as const;
+export type PushEvent = (typeof PushEvent)[keyof typeof PushEvent];
+
+/** `event` is any text: the development controls may send names the app does not know. */
+type PushData = { event: string; code?: number };
+type PushRecord = { userId: number; data: PushData; at: string };
 
 export type Push = {
   /** Sends a push message to every device of a rider. */

@@ -2,7 +2,9 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { ATHENS, call, KADIKOY, MODA, newPhone, SMS_CODE, signIn, suiteServer, TAKSIM } from './helpers.ts';
 
-const server = suiteServer({ loginLimit: 3 });
+// Real-time pace: a trip requested here stays in its search for seconds, so the rules checked on a
+// searching trip do not race a driver being found.
+const server = suiteServer({ loginLimit: 3, simSpeed: 1 });
 
 const login = (phoneNumber: string, gateway = 'USER_APP') =>
   call(server, 'POST', '/api/auth/login', { body: { phoneNumber, gateway, language: 'tr' } });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
-import { badRequest, conflict, forbidden, notFound } from '../errors.ts';
+import { badRequest, conflict, ErrorCode, forbidden, notFound } from '../errors.ts';
 import { distanceMeters } from '../geo.ts';
 import { addressAt, assertServed, idParams, latitude, longitude } from './common.ts';
 
@@ -57,7 +57,7 @@ export function registerAddresses(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const name = request.body.name.trim();
-      if (!name) throw badRequest(6, 'name parameter is required');
+      if (!name) throw badRequest(ErrorCode.ParameterRequired, 'name parameter is required');
       const at = { latitude: request.body.latitude, longitude: request.body.longitude };
       assertServed(ctx, at);
       const created = db.transaction(() => {
@@ -68,18 +68,22 @@ export function registerAddresses(app: FastifyInstance, ctx: Context): void {
             (a) => a.name.toLocaleLowerCase('tr') === folded || distanceMeters(a, at) < SAME_PLACE_M,
           )
         ) {
-          throw conflict(1002, 'Address already exist');
+          throw conflict(ErrorCode.AddressExists, 'Address already exist');
         }
-        if (existing.length >= MAX_ADDRESSES) throw conflict(1003, 'Address limit exceeded');
+        if (existing.length >= MAX_ADDRESSES)
+          throw conflict(ErrorCode.AddressLimit, 'Address limit exceeded');
         const { lastInsertRowid } = db.run(
-          'INSERT INTO addresses (user_id, name, address, type, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-          request.userId,
-          name,
-          addressAt(ctx, at).address,
-          request.body.type,
-          at.latitude,
-          at.longitude,
-          nowIso(),
+          `INSERT INTO addresses (user_id, name, address, type, latitude, longitude, created_at)
+           VALUES ($userId, $name, $address, $type, $latitude, $longitude, $now)`,
+          {
+            userId: request.userId,
+            name,
+            address: addressAt(ctx, at).address,
+            type: request.body.type,
+            latitude: at.latitude,
+            longitude: at.longitude,
+            now: nowIso(),
+          },
         );
         return db.get<AddressRow>('SELECT * FROM addresses WHERE id = ?', lastInsertRowid) as AddressRow;
       });
@@ -92,8 +96,9 @@ export function registerAddresses(app: FastifyInstance, ctx: Context): void {
     { onRequest: auth, schema: { params: idParams } },
     async (request) => {
       const row = db.get<AddressRow>('SELECT * FROM addresses WHERE id = ?', request.params.id);
-      if (!row) throw notFound(1001, 'Address not found');
-      if (row.user_id !== request.userId) throw forbidden(11, 'Address belongs to another rider');
+      if (!row) throw notFound(ErrorCode.AddressNotFound, 'Address not found');
+      if (row.user_id !== request.userId)
+        throw forbidden(ErrorCode.OtherRidersResource, 'Address belongs to another rider');
       db.run('DELETE FROM addresses WHERE id = ?', row.id);
       return { id: row.id, deleted: true };
     },

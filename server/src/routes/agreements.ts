@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
-import { notFound } from '../errors.ts';
+import { ErrorCode, notFound } from '../errors.ts';
 import { origin } from './settings.ts';
 
 /** Agreements every rider must accept; a new version gets a new id. */
@@ -43,7 +43,7 @@ export function registerAgreements(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const agreement = AGREEMENTS.find((a) => a.id === request.body.agreementId);
-      if (!agreement) throw notFound(51003, 'Agreement not found');
+      if (!agreement) throw notFound(ErrorCode.ResourceNotFound, 'Agreement not found');
       // Signing twice is harmless: the first signature stands.
       db.run(
         'INSERT INTO agreement_signatures (user_id, agreement_id, signed_at) VALUES (?, ?, ?) ON CONFLICT DO NOTHING',

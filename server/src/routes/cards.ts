@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
-import { badRequest, conflict, forbidden, notFound } from '../errors.ts';
+import { badRequest, conflict, ErrorCode, forbidden, notFound } from '../errors.ts';
 import { idParams } from './common.ts';
 
 type CardRow = { id: number; user_id: number; last_four: string; brand: string; holder: string };
@@ -80,19 +80,20 @@ export function registerCards(app: FastifyInstance, ctx: Context): void {
       const holder = request.body.holder.trim();
       const digits = request.body.number.replace(/[\s-]/g, '');
       if (!/^\d{12,19}$/.test(digits) || !luhn(digits))
-        throw badRequest(58013, 'Credit card number is not valid');
+        throw badRequest(ErrorCode.CardNumberInvalid, 'Credit card number is not valid');
       const brand = cardBrand(digits);
-      if (!brand) throw badRequest(58013, 'Credit card number is not valid');
+      if (!brand) throw badRequest(ErrorCode.CardNumberInvalid, 'Credit card number is not valid');
       const now = new Date();
       const thisMonth = now.getUTCFullYear() * 12 + now.getUTCMonth() + 1;
       const expiry = year * 12 + month;
       if (month < 1 || month > 12 || expiry < thisMonth || year > now.getUTCFullYear() + 20) {
-        throw badRequest(58014, 'Credit card expiry date is not valid');
+        throw badRequest(ErrorCode.CardExpiryInvalid, 'Credit card expiry date is not valid');
       }
       if (!new RegExp(`^\\d{${brand.cvcLength}}$`).test(cvc)) {
-        throw badRequest(58015, 'Credit card security code is not valid');
+        throw badRequest(ErrorCode.CardCvcInvalid, 'Credit card security code is not valid');
       }
-      if (holder.length < 2 || /\d/.test(holder)) throw badRequest(58016, 'Card holder name is not valid');
+      if (holder.length < 2 || /\d/.test(holder))
+        throw badRequest(ErrorCode.CardHolderInvalid, 'Card holder name is not valid');
       const lastFour = digits.slice(-4);
       const created = db.transaction(() => {
         const same = db.get(
@@ -101,14 +102,11 @@ export function registerCards(app: FastifyInstance, ctx: Context): void {
           lastFour,
           brand.brand,
         );
-        if (same) throw conflict(58011, 'This credit card is already saved');
+        if (same) throw conflict(ErrorCode.CardExists, 'This credit card is already saved');
         const { lastInsertRowid } = db.run(
-          'INSERT INTO cards (user_id, last_four, brand, holder, created_at) VALUES (?, ?, ?, ?, ?)',
-          request.userId,
-          lastFour,
-          brand.brand,
-          holder,
-          nowIso(),
+          `INSERT INTO cards (user_id, last_four, brand, holder, created_at)
+           VALUES ($userId, $lastFour, $brand, $holder, $now)`,
+          { userId: request.userId, lastFour, brand: brand.brand, holder, now: nowIso() },
         );
         return db.get<CardRow>('SELECT * FROM cards WHERE id = ?', lastInsertRowid) as CardRow;
       });
@@ -121,10 +119,11 @@ export function registerCards(app: FastifyInstance, ctx: Context): void {
     { onRequest: auth, schema: { params: idParams } },
     async (request) => {
       const row = db.get<CardRow>('SELECT * FROM cards WHERE id = ?', request.params.id);
-      if (!row) throw notFound(58007, 'Credit card not found');
-      if (row.user_id !== request.userId) throw forbidden(11, 'Card belongs to another rider');
+      if (!row) throw notFound(ErrorCode.CardNotFound, 'Credit card not found');
+      if (row.user_id !== request.userId)
+        throw forbidden(ErrorCode.OtherRidersResource, 'Card belongs to another rider');
       const inUse = db.get('SELECT id FROM trips WHERE card_id = ? AND active = 1', row.id);
-      if (inUse) throw conflict(6109, 'A card used in an ongoing trip cannot be deleted');
+      if (inUse) throw conflict(ErrorCode.CardInUse, 'A card used in an ongoing trip cannot be deleted');
       db.run('DELETE FROM cards WHERE id = ?', row.id);
       return { id: row.id, deleted: true };
     },

@@ -1,5 +1,5 @@
 import type { Context } from '../context.ts';
-import { ApiError } from '../errors.ts';
+import { ApiError, ErrorCode } from '../errors.ts';
 import type { LatLng } from '../geo.ts';
 
 export const latitude = { type: 'number', minimum: -90, maximum: 90 } as const;
@@ -17,7 +17,7 @@ export const idParams = {
 
 export function assertServed(ctx: Context, p: LatLng): void {
   if (!ctx.places.isInServedArea(p.latitude, p.longitude)) {
-    throw new ApiError(422, 4001, 'Kavlin is not available in here');
+    throw new ApiError(422, ErrorCode.OutsideServedArea, 'Kavlin is not available in here');
   }
 }
 

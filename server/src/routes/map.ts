@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { notFound } from '../errors.ts';
+import { ErrorCode, notFound } from '../errors.ts';
 import { addressAt, assertServed, latitude, longitude } from './common.ts';
 
 const language = { type: 'string', maxLength: 10 } as const;
@@ -86,7 +86,7 @@ export function registerMap(app: FastifyInstance, ctx: Context): void {
     },
     async (request) => {
       const place = places.getPlace(request.query.placeId);
-      if (!place) throw notFound(4000, 'Location not found');
+      if (!place) throw notFound(ErrorCode.LocationNotFound, 'Location not found');
       return {
         placeId: place.placeId,
         name: place.name,

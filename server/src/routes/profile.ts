@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { badRequest, conflict } from '../errors.ts';
+import { badRequest, conflict, ErrorCode } from '../errors.ts';
 
 export type UserRow = {
   id: number;
@@ -53,11 +53,11 @@ export function registerProfile(app: FastifyInstance, ctx: Context): void {
       const name = request.body.name.trim();
       const surname = request.body.surname.trim();
       const email = request.body.email.trim().toLowerCase();
-      if (!name) throw badRequest(6, 'name parameter is required');
-      if (!surname) throw badRequest(6, 'surname parameter is required');
-      if (!EMAIL.test(email)) throw badRequest(8, 'email parameter type mismatch');
+      if (!name) throw badRequest(ErrorCode.ParameterRequired, 'name parameter is required');
+      if (!surname) throw badRequest(ErrorCode.ParameterRequired, 'surname parameter is required');
+      if (!EMAIL.test(email)) throw badRequest(ErrorCode.ParameterMismatch, 'email parameter type mismatch');
       const taken = db.get('SELECT id FROM users WHERE email = ? AND id <> ?', email, request.userId);
-      if (taken) throw conflict(1007, 'User email already exist');
+      if (taken) throw conflict(ErrorCode.EmailTaken, 'User email already exist');
       db.run(
         'UPDATE users SET name = ?, surname = ?, email = ?, is_ready = 1 WHERE id = ?',
         name,

@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from '../context.ts';
-import { notFound } from '../errors.ts';
+import { ErrorCode, notFound } from '../errors.ts';
 
 /** Absolute addresses on this server, as the app opens them in its web view. */
 export const origin = (request: FastifyRequest): string => `${request.protocol}://${request.host}`;
 
 export function registerSettings(app: FastifyInstance, ctx: Context): void {
   app.get<{ Params: { app: string } }>('/api/settings/:app', async (request) => {
-    if (request.params.app !== 'USER_APP') throw notFound(1070, 'Setting not found');
+    if (request.params.app !== 'USER_APP') throw notFound(ErrorCode.SettingNotFound, 'Setting not found');
     const base = origin(request);
     return {
       appVersion: ctx.config.appVersion,

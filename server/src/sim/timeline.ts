@@ -1,36 +1,13 @@
 import { randomInt } from 'node:crypto';
-import type { Scenario, ServerConfig } from './config.ts';
-import type { Places } from './context.ts';
-import { type Db, nowIso } from './db.ts';
-import {
-  along,
-  cumulative,
-  distanceMeters,
-  type LatLng,
-  type LngLat,
-  offset,
-  route,
-  toLngLat,
-} from './geo.ts';
-import { levelById, priceFor } from './pricing.ts';
-import type { Push } from './push.ts';
-
-export const DRIVERS = [
-  { id: 5001, name: 'Mehmet', surname: 'Yılmaz', model: 'Yamaha NMAX 155', plate: '34 KVL 101' },
-  { id: 5002, name: 'Ayşe', surname: 'Kaya', model: 'Honda PCX 125', plate: '34 KVL 202' },
-  { id: 5003, name: 'Emre', surname: 'Demir', model: 'Yamaha Tricity 155', plate: '34 KVL 303' },
-  { id: 5004, name: 'Zeynep', surname: 'Çelik', model: 'Honda Forza 250', plate: '34 KVL 404' },
-  { id: 5005, name: 'Burak', surname: 'Şahin', model: 'Kymco Agility 125', plate: '34 KVL 505' },
-  { id: 5006, name: 'Elif', surname: 'Öztürk', model: 'Suzuki Burgman 200', plate: '34 KVL 606' },
-  { id: 5007, name: 'Can', surname: 'Aydın', model: 'SYM Jet 14', plate: '34 KVL 707' },
-  { id: 5008, name: 'Selin', surname: 'Arslan', model: 'Piaggio Medley 150', plate: '34 KVL 808' },
-] as const;
-export type Driver = (typeof DRIVERS)[number];
-export const driverById = (id: number | null | undefined): Driver | undefined =>
-  DRIVERS.find((d) => d.id === id);
-
-/** Statuses of a trip that is still going on. */
-export const ACTIVE_STATUSES = ['SEARCHING', 'DRIVER_CANCELLED', 'ARRIVING', 'ON_TRIP'] as const;
+import type { Scenario, ServerConfig } from '../config.ts';
+import type { Places } from '../context.ts';
+import { type Db, nowIso } from '../db.ts';
+import { ErrorCode } from '../errors.ts';
+import { distanceMeters, type LatLng, type LngLat, route } from '../geo.ts';
+import { levelById, priceFor } from '../pricing.ts';
+import { type Push, PushEvent } from '../push.ts';
+import { type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
+import { createDrivers, type LocationUpdate, walk } from './drivers.ts';
 
 export const SIM_ACTIONS = [
   'driverCancel',
@@ -52,28 +29,6 @@ const PACE = {
   // A ride is compressed into this many one-second steps, so a whole trip takes about three minutes.
   tripTicksMin: 40,
   tripTicksMax: 110,
-  driverStartMinM: 1000,
-  driverStartMaxM: 1500,
-};
-
-export type TripRow = {
-  id: number;
-  user_id: number;
-  status: string;
-  active: number;
-  scenario: Scenario;
-  pickup_lat: number;
-  pickup_lng: number;
-  destination_lat: number;
-  destination_lng: number;
-  route: string;
-  distance: number;
-  level_id: number;
-  price: number;
-  payment_type: string;
-  driver_id: number | null;
-  driver_lat: number | null;
-  driver_lng: number | null;
 };
 
 export type Sim = {
@@ -96,13 +51,15 @@ export type SimDeps = {
   push: Push;
   places: Places;
   config: ServerConfig;
-  emitLocation(
-    userId: number,
-    payload: { tripId: number; latitude: number; longitude: number; heading: number },
-  ): void;
+  emitLocation(userId: number, payload: LocationUpdate): void;
 };
 
+/**
+ * The trip timeline: a search, a driver on the way, the ride and its end, at the configured pace,
+ * with each scenario's twist. Who the driver is and how they move is the drivers' business.
+ */
 export function createSim({ db, push, places, config, emitLocation }: SimDeps): Sim {
+  const drivers = createDrivers({ db, places, emitLocation });
   const runners = new Map<number, Runner>();
   let scenario: Scenario = config.scenario;
   let closed = false;
@@ -134,7 +91,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   }
 
   /** Ends an active trip; the state is written before the push, so a fetch on the push sees it. */
-  function end(trip: TripRow, status: string, event: string, code?: number): void {
+  function end(trip: TripRow, status: TripStatus, event: PushEvent, code?: number): void {
     forget(trip.id);
     const changed = db.run(
       'UPDATE trips SET status = ?, active = 0, payment_code = ?, updated_at = ? WHERE id = ? AND active = 1',
@@ -148,56 +105,37 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
 
   function finish(
     trip: TripRow,
-    status: 'FINISHED' | 'ADMIN_FINISHED',
-    event: string,
+    status: typeof TripStatus.Finished | typeof TripStatus.AdminFinished,
+    event: PushEvent,
     distance: number,
   ): void {
     forget(trip.id);
     const level = levelById(trip.level_id);
     const price = level ? priceFor(level, distance) : trip.price;
+    const now = nowIso();
     const changed = db.run(
-      `UPDATE trips SET status = ?, active = 0, distance = ?, price = ?, finished_at = ?, updated_at = ?
-       WHERE id = ? AND active = 1`,
-      status,
-      Math.round(distance),
-      price,
-      nowIso(),
-      nowIso(),
-      trip.id,
+      `UPDATE trips SET status = $status, active = 0, distance = $distance, price = $price, finished_at = $now,
+       updated_at = $now WHERE id = $id AND active = 1`,
+      { status, distance: Math.round(distance), price, now, id: trip.id },
     );
     if (changed.changes === 1) push.send(trip.user_id, { event });
-  }
-
-  function moveDriver(trip: TripRow, position: LatLng, heading: number): void {
-    db.run(
-      'UPDATE trips SET driver_lat = ?, driver_lng = ?, driver_heading = ?, updated_at = ? WHERE id = ?',
-      position.latitude,
-      position.longitude,
-      heading,
-      nowIso(),
-      trip.id,
-    );
-    const [longitude, latitude] = toLngLat(position);
-    emitLocation(trip.user_id, { tripId: trip.id, latitude, longitude, heading });
   }
 
   /** Walks the driver along a path in `ticks` even steps; `onStep` may end the walk early. */
   function drive(
     tripId: number,
-    status: string,
+    status: TripStatus,
     path: LngLat[],
     ticks: number,
     onStep: (trip: TripRow, fraction: number, travelled: number) => boolean,
     onDone: (trip: TripRow) => void,
   ): void {
-    const cum = cumulative(path);
-    const total = cum[cum.length - 1];
+    const at = walk(path, ticks);
     const step = (i: number) => {
       const trip = activeTrip(tripId);
       if (!trip || trip.status !== status) return forget(tripId);
-      const travelled = (total * i) / ticks;
-      const { position, heading } = along(path, cum, travelled);
-      moveDriver(trip, position, heading);
+      const { position, heading, travelled } = at(i);
+      drivers.moveTo(trip, position, heading);
       if (onStep(trip, i / ticks, travelled)) return;
       if (i >= ticks) return onDone(trip);
       later(tripId, PACE.tickMs, () => step(i + 1));
@@ -208,60 +146,40 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   function search(tripId: number): void {
     later(tripId, randomInt(PACE.searchMinMs, PACE.searchMaxMs + 1), () => {
       const trip = activeTrip(tripId);
-      if (!trip || (trip.status !== 'SEARCHING' && trip.status !== 'DRIVER_CANCELLED')) return;
-      if (trip.scenario === 'noDriver') return end(trip, 'NO_DRIVER', 'TRIP_NO_NEAR_DRIVER');
+      if (!trip || !WAITING_FOR_DRIVER.includes(trip.status)) return;
+      if (trip.scenario === 'noDriver') return end(trip, TripStatus.NoDriver, PushEvent.NoDriver);
       if (trip.scenario === 'systemCancel')
-        return end(trip, 'SYSTEM_CANCELLED', 'TRIP_REQUEST_SYSTEM_CANCELLED');
-      if (trip.scenario === 'paymentIssue') return end(trip, 'PAYMENT_FAILED', 'TRIP_PAYMENT_ISSUE', 58002);
+        return end(trip, TripStatus.SystemCancelled, PushEvent.SystemCancelled);
+      if (trip.scenario === 'paymentIssue')
+        return end(trip, TripStatus.PaymentFailed, PushEvent.PaymentIssue, ErrorCode.InsufficientBalance);
       assign(trip);
     });
-  }
-
-  function driverStart(pickup: LatLng): LatLng {
-    for (let tries = 0; tries < 16; tries++) {
-      const candidate = offset(
-        pickup,
-        randomInt(PACE.driverStartMinM, PACE.driverStartMaxM + 1),
-        randomInt(0, 360),
-      );
-      if (places.isInServedArea(candidate.latitude, candidate.longitude)) return candidate;
-    }
-    return offset(pickup, 300, randomInt(0, 360));
   }
 
   function assign(trip: TripRow): void {
     const runner = runners.get(trip.id);
     if (!runner) return;
-    const blocked = new Set(
-      db
-        .all<{ driver_id: number }>('SELECT driver_id FROM blocked_drivers WHERE user_id = ?', trip.user_id)
-        .map((r) => r.driver_id),
-    );
-    const busy = new Set(
-      db
-        .all<{ driver_id: number }>('SELECT driver_id FROM trips WHERE active = 1 AND driver_id IS NOT NULL')
-        .map((r) => r.driver_id),
-    );
-    const free = DRIVERS.filter((d) => !blocked.has(d.id) && !busy.has(d.id) && !runner.excluded.has(d.id));
-    if (free.length === 0) {
-      end(trip, 'NO_DRIVER', 'TRIP_NO_NEAR_DRIVER');
+    const driver = drivers.pick(trip, runner.excluded);
+    if (!driver) {
+      end(trip, TripStatus.NoDriver, PushEvent.NoDriver);
       return;
     }
-    const driver = free[randomInt(0, free.length)];
-    const pickup = { latitude: trip.pickup_lat, longitude: trip.pickup_lng };
-    const start = driverStart(pickup);
-    const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+    const start = drivers.startNear({ latitude: trip.pickup_lat, longitude: trip.pickup_lng });
     db.run(
-      `UPDATE trips SET status = 'ARRIVING', driver_id = ?, pin = ?, driver_lat = ?, driver_lng = ?, driver_heading = 0,
-       updated_at = ? WHERE id = ? AND active = 1`,
-      driver.id,
-      pin,
-      start.latitude,
-      start.longitude,
-      nowIso(),
-      trip.id,
+      `UPDATE trips SET status = $status, driver_id = $driverId, pin = $pin, driver_lat = $latitude,
+       driver_lng = $longitude, driver_heading = 0, updated_at = $now WHERE id = $id AND active = 1`,
+      {
+        status: TripStatus.Arriving,
+        driverId: driver.id,
+        // The rider checks this code with the driver before getting on.
+        pin: String(randomInt(0, 10_000)).padStart(4, '0'),
+        latitude: start.latitude,
+        longitude: start.longitude,
+        now: nowIso(),
+        id: trip.id,
+      },
     );
-    push.send(trip.user_id, { event: 'TRIP_REQUEST_DRIVER_ACCEPT' });
+    push.send(trip.user_id, { event: PushEvent.DriverAccepted });
     arrive(trip.id, start);
   }
 
@@ -272,7 +190,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     const path = route(from, pickup).coordinates;
     drive(
       tripId,
-      'ARRIVING',
+      TripStatus.Arriving,
       path,
       PACE.arrivingTicks,
       (current, fraction) => {
@@ -282,7 +200,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
           return true;
         }
         if (current.scenario === 'adminCancel' && fraction >= 0.5) {
-          end(current, 'ADMIN_CANCELLED', 'TRIP_ADMIN_CANCEL');
+          end(current, TripStatus.AdminCancelled, PushEvent.AdminCancelled);
           return true;
         }
         return false;
@@ -297,20 +215,21 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     runner.driverCancelled = true;
     if (trip.driver_id) runner.excluded.add(trip.driver_id);
     db.run(
-      `UPDATE trips SET status = 'DRIVER_CANCELLED', driver_id = NULL, pin = NULL, driver_lat = NULL, driver_lng = NULL,
+      `UPDATE trips SET status = ?, driver_id = NULL, pin = NULL, driver_lat = NULL, driver_lng = NULL,
        driver_heading = NULL, updated_at = ? WHERE id = ?`,
+      TripStatus.DriverCancelled,
       nowIso(),
       trip.id,
     );
-    push.send(trip.user_id, { event: 'TRIP_DRIVER_CANCEL' });
+    push.send(trip.user_id, { event: PushEvent.DriverCancelled });
     search(trip.id);
   }
 
   function startRide(tripId: number): void {
     const trip = activeTrip(tripId);
-    if (trip?.status !== 'ARRIVING') return;
-    db.run("UPDATE trips SET status = 'ON_TRIP', updated_at = ? WHERE id = ?", nowIso(), tripId);
-    push.send(trip.user_id, { event: 'TRIP_ONTRIP' });
+    if (trip?.status !== TripStatus.Arriving) return;
+    db.run('UPDATE trips SET status = ?, updated_at = ? WHERE id = ?', TripStatus.OnTrip, nowIso(), tripId);
+    push.send(trip.user_id, { event: PushEvent.RideStarted });
     ride(tripId, JSON.parse(trip.route) as LngLat[], 0);
   }
 
@@ -320,17 +239,17 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     const ticks = Math.max(PACE.tripTicksMin, Math.min(PACE.tripTicksMax, Math.round(trip.distance / 50)));
     drive(
       tripId,
-      'ON_TRIP',
+      TripStatus.OnTrip,
       path,
       ticks,
       (current, fraction, travelled) => {
         if (current.scenario === 'adminFinish' && fraction >= 0.5) {
-          finish(current, 'ADMIN_FINISHED', 'TRIP_ADMIN_FINISHED', alreadyTravelled + travelled);
+          finish(current, TripStatus.AdminFinished, PushEvent.AdminFinished, alreadyTravelled + travelled);
           return true;
         }
         return false;
       },
-      (current) => finish(current, 'FINISHED', 'TRIP_FINISH', current.distance),
+      (current) => finish(current, TripStatus.Finished, PushEvent.Finished, current.distance),
     );
   }
 
@@ -351,30 +270,30 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
       if (!runners.has(tripId)) runners.set(tripId, { excluded: new Set(), driverCancelled: false });
       switch (action) {
         case 'driverCancel':
-          if (trip.status !== 'ARRIVING') return 'Only a driver on the way can cancel';
+          if (trip.status !== TripStatus.Arriving) return 'Only a driver on the way can cancel';
           driverCancel(trip);
           return undefined;
         case 'noDriver':
           if (trip.driver_id !== null) return 'A driver is already on the trip';
-          end(trip, 'NO_DRIVER', 'TRIP_NO_NEAR_DRIVER');
+          end(trip, TripStatus.NoDriver, PushEvent.NoDriver);
           return undefined;
         case 'systemCancel':
-          end(trip, 'SYSTEM_CANCELLED', 'TRIP_REQUEST_SYSTEM_CANCELLED');
+          end(trip, TripStatus.SystemCancelled, PushEvent.SystemCancelled);
           return undefined;
         case 'adminCancel':
-          end(trip, 'ADMIN_CANCELLED', 'TRIP_ADMIN_CANCEL');
+          end(trip, TripStatus.AdminCancelled, PushEvent.AdminCancelled);
           return undefined;
         case 'adminFinish': {
           const at = driverPosition(trip);
           const travelled =
-            trip.status === 'ON_TRIP' && at
+            trip.status === TripStatus.OnTrip && at
               ? distanceMeters({ latitude: trip.pickup_lat, longitude: trip.pickup_lng }, at)
               : 0;
-          finish(trip, 'ADMIN_FINISHED', 'TRIP_ADMIN_FINISHED', travelled);
+          finish(trip, TripStatus.AdminFinished, PushEvent.AdminFinished, travelled);
           return undefined;
         }
         case 'paymentIssue':
-          end(trip, 'PAYMENT_FAILED', 'TRIP_PAYMENT_ISSUE', code ?? 58002);
+          end(trip, TripStatus.PaymentFailed, PushEvent.PaymentIssue, code ?? ErrorCode.InsufficientBalance);
           return undefined;
       }
     },
@@ -386,8 +305,8 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
       for (const trip of db.all<TripRow>('SELECT * FROM trips WHERE active = 1')) {
         runners.set(trip.id, { excluded: new Set(), driverCancelled: false });
         const at = driverPosition(trip);
-        if (trip.status === 'ARRIVING' && at) arrive(trip.id, at);
-        else if (trip.status === 'ON_TRIP' && at) {
+        if (trip.status === TripStatus.Arriving && at) arrive(trip.id, at);
+        else if (trip.status === TripStatus.OnTrip && at) {
           const destination = { latitude: trip.destination_lat, longitude: trip.destination_lng };
           const travelled = distanceMeters({ latitude: trip.pickup_lat, longitude: trip.pickup_lng }, at);
           ride(trip.id, route(at, destination).coordinates, travelled);

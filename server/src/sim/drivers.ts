@@ -1,0 +1,91 @@
+import { randomInt } from 'node:crypto';
+import type { Places } from '../context.ts';
+import { type Db, nowIso } from '../db.ts';
+import { along, cumulative, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
+import type { TripRow } from '../trip.ts';
+
+/** The simulated fleet: every driver a rider can be sent. */
+const DRIVERS = [
+  { id: 5001, name: 'Mehmet', surname: 'Yılmaz', model: 'Yamaha NMAX 155', plate: '34 KVL 101' },
+  { id: 5002, name: 'Ayşe', surname: 'Kaya', model: 'Honda PCX 125', plate: '34 KVL 202' },
+  { id: 5003, name: 'Emre', surname: 'Demir', model: 'Yamaha Tricity 155', plate: '34 KVL 303' },
+  { id: 5004, name: 'Zeynep', surname: 'Çelik', model: 'Honda Forza 250', plate: '34 KVL 404' },
+  { id: 5005, name: 'Burak', surname: 'Şahin', model: 'Kymco Agility 125', plate: '34 KVL 505' },
+  { id: 5006, name: 'Elif', surname: 'Öztürk', model: 'Suzuki Burgman 200', plate: '34 KVL 606' },
+  { id: 5007, name: 'Can', surname: 'Aydın', model: 'SYM Jet 14', plate: '34 KVL 707' },
+  { id: 5008, name: 'Selin', surname: 'Arslan', model: 'Piaggio Medley 150', plate: '34 KVL 808' },
+] as const;
+export type Driver = (typeof DRIVERS)[number];
+export const driverById = (id: number | null | undefined): Driver | undefined =>
+  DRIVERS.find((d) => d.id === id);
+
+/** A found driver sets off this far from the pickup. */
+const START_MIN_M = 1000;
+const START_MAX_M = 1500;
+
+export type LocationUpdate = { tripId: number; latitude: number; longitude: number; heading: number };
+
+export type Drivers = {
+  /** A driver at random among those free for this trip, or undefined when there is none. */
+  pick(trip: TripRow, excluded: ReadonlySet<number>): Driver | undefined;
+  /** Where a found driver sets off: inside the served area, about 1–1.5 km from the pickup. */
+  startNear(pickup: LatLng): LatLng;
+  /** Puts the trip's driver at a point and tells the rider. */
+  moveTo(trip: TripRow, position: LatLng, heading: number): void;
+};
+
+export type DriversDeps = {
+  db: Db;
+  places: Places;
+  emitLocation(userId: number, payload: LocationUpdate): void;
+};
+
+export function createDrivers({ db, places, emitLocation }: DriversDeps): Drivers {
+  return {
+    pick(trip, excluded) {
+      // Never one the rider blocked, nor one already on another trip.
+      const blocked = new Set(
+        db
+          .all<{ driver_id: number }>('SELECT driver_id FROM blocked_drivers WHERE user_id = ?', trip.user_id)
+          .map((r) => r.driver_id),
+      );
+      const busy = new Set(
+        db
+          .all<{ driver_id: number }>(
+            'SELECT driver_id FROM trips WHERE active = 1 AND driver_id IS NOT NULL',
+          )
+          .map((r) => r.driver_id),
+      );
+      const free = DRIVERS.filter((d) => !blocked.has(d.id) && !busy.has(d.id) && !excluded.has(d.id));
+      return free.length === 0 ? undefined : free[randomInt(0, free.length)];
+    },
+
+    startNear(pickup) {
+      for (let tries = 0; tries < 16; tries++) {
+        const candidate = offset(pickup, randomInt(START_MIN_M, START_MAX_M + 1), randomInt(0, 360));
+        if (places.isInServedArea(candidate.latitude, candidate.longitude)) return candidate;
+      }
+      return offset(pickup, 300, randomInt(0, 360));
+    },
+
+    moveTo(trip, position, heading) {
+      db.run(
+        `UPDATE trips SET driver_lat = $latitude, driver_lng = $longitude, driver_heading = $heading,
+         updated_at = $now WHERE id = $id`,
+        { latitude: position.latitude, longitude: position.longitude, heading, now: nowIso(), id: trip.id },
+      );
+      const [longitude, latitude] = toLngLat(position);
+      emitLocation(trip.user_id, { tripId: trip.id, latitude, longitude, heading });
+    },
+  };
+}
+
+/** A walk along a path in `ticks` even steps: where the driver is at step i, and how far they came. */
+export function walk(path: LngLat[], ticks: number) {
+  const cum = cumulative(path);
+  const total = cum[cum.length - 1];
+  return (i: number) => {
+    const travelled = (total * i) / ticks;
+    return { ...along(path, cum, travelled), travelled };
+  };
+}

@@ -1,0 +1,56 @@
+import type { Scenario } from './config.ts';
+
+/** Where a trip stands; the app reads these words from the trip answers. */
+export const TripStatus = {
+  Searching: 'SEARCHING',
+  /** The driver on the way gave up; the search goes on for another. */
+  DriverCancelled: 'DRIVER_CANCELLED',
+  Arriving: 'ARRIVING',
+  OnTrip: 'ON_TRIP',
+  Finished: 'FINISHED',
+  AdminFinished: 'ADMIN_FINISHED',
+  Cancelled: 'CANCELLED',
+  NoDriver: 'NO_DRIVER',
+  SystemCancelled: 'SYSTEM_CANCELLED',
+  AdminCancelled: 'ADMIN_CANCELLED',
+  PaymentFailed: 'PAYMENT_FAILED',
+} as const;
+export type TripStatus = (typeof TripStatus)[keyof typeof TripStatus];
+
+/** Still looking for a driver: the rider may withdraw the request. */
+export const WAITING_FOR_DRIVER: readonly TripStatus[] = [TripStatus.Searching, TripStatus.DriverCancelled];
+/** The rider may cancel until the ride starts. */
+export const CANCELLABLE: readonly TripStatus[] = [...WAITING_FOR_DRIVER, TripStatus.Arriving];
+/** Ridden to the end or ended by an operator: the trip can be rated and is in the history. */
+export const FINISHED_STATUSES: readonly TripStatus[] = [TripStatus.Finished, TripStatus.AdminFinished];
+
+/** A row of the trips table. */
+export type TripRow = {
+  id: number;
+  user_id: number;
+  status: TripStatus;
+  active: number;
+  scenario: Scenario;
+  pickup_lat: number;
+  pickup_lng: number;
+  destination_lat: number;
+  destination_lng: number;
+  pickup_address: string;
+  destination_address: string;
+  /** JSON of the route's [longitude, latitude] points. */
+  route: string;
+  distance: number;
+  level_id: number;
+  price: number;
+  payment_type: string;
+  card_id: number | null;
+  driver_id: number | null;
+  pin: string | null;
+  driver_lat: number | null;
+  driver_lng: number | null;
+  driver_heading: number | null;
+  payment_code: number | null;
+  created_at: string;
+  updated_at: string;
+  finished_at: string | null;
+};
