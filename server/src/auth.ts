@@ -14,7 +14,7 @@ declare module 'fastify' {
 const CODE_TTL_S = 120;
 const MAX_WRONG_TRIES = 3;
 
-export const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 const codeHash = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
 
 // Sessions are never changed once made, so known ones are remembered (by hash) to spare the

@@ -15,7 +15,7 @@ export function distanceMeters(a: LatLng, b: LatLng): number {
 }
 
 /** Compass bearing from a to b in degrees, 0 = north, clockwise. */
-export function bearing(a: LatLng, b: LatLng): number {
+function bearing(a: LatLng, b: LatLng): number {
   const y = Math.sin(rad(b.longitude - a.longitude)) * Math.cos(rad(b.latitude));
   const x =
     Math.cos(rad(a.latitude)) * Math.sin(rad(b.latitude)) -
@@ -38,9 +38,9 @@ export function offset(from: LatLng, meters: number, bearingDeg: number): LatLng
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
 export const toLngLat = (p: LatLng): LngLat => [round6(p.longitude), round6(p.latitude)];
-export const fromLngLat = ([longitude, latitude]: LngLat): LatLng => ({ latitude, longitude });
+const fromLngLat = ([longitude, latitude]: LngLat): LatLng => ({ latitude, longitude });
 
-export function pathLength(path: LngLat[]): number {
+function pathLength(path: LngLat[]): number {
   let total = 0;
   for (let i = 1; i < path.length; i++) total += distanceMeters(fromLngLat(path[i - 1]), fromLngLat(path[i]));
   return total;

@@ -7,7 +7,7 @@ export const LEVELS = [
   { priceLevelId: 102, levelId: 2, name: 'Comfort', openingFee: 40, perKm: 19, minPrice: 80 },
 ] as const;
 
-export type Level = (typeof LEVELS)[number];
+type Level = (typeof LEVELS)[number];
 
 export const levelById = (levelId: number): Level | undefined => LEVELS.find((l) => l.levelId === levelId);
 

@@ -23,8 +23,8 @@ type PushRecord = { userId: number; data: PushData; at: string };
 export type Push = {
   /** Sends a push message to every device of a rider. */
   send(userId: number, data: PushData): void;
-  /** Recent messages, newest last (development page and tests). */
-  recent(userId?: number): PushRecord[];
+  /** Recent messages, newest last, for the development page. */
+  recent(): PushRecord[];
   attach(namespace: Namespace): void;
 };
 
@@ -48,8 +48,8 @@ export function createPush(): Push {
       if (history.length > KEEP) history.splice(0, history.length - KEEP);
       relay?.to(`user:${userId}`).emit('message', message);
     },
-    recent(userId) {
-      return userId === undefined ? [...history] : history.filter((r) => r.userId === userId);
+    recent() {
+      return [...history];
     },
     attach(namespace) {
       relay = namespace;

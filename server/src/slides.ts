@@ -45,31 +45,17 @@ class Canvas {
       }
     }
   }
+  /** Fills the points of a circle's area whose squared distance from the centre `within` accepts. */
+  round(cx: number, cy: number, r: number, within: (d2: number) => boolean, color: RGB, alpha: number): void {
+    const inside = (x: number, y: number) => within((x - cx) ** 2 + (y - cy) ** 2);
+    this.shape(inside, color, cx - r - 1, cy - r - 1, cx + r + 1, cy + r + 1, alpha);
+  }
   circle(cx: number, cy: number, r: number, color: RGB, alpha = 1): void {
-    this.shape(
-      (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
-      color,
-      cx - r - 1,
-      cy - r - 1,
-      cx + r + 1,
-      cy + r + 1,
-      alpha,
-    );
+    this.round(cx, cy, r, (d2) => d2 <= r * r, color, alpha);
   }
   ring(cx: number, cy: number, r: number, width: number, color: RGB, alpha = 1): void {
     const inner = (r - width) ** 2;
-    this.shape(
-      (x, y) => {
-        const d = (x - cx) ** 2 + (y - cy) ** 2;
-        return d <= r * r && d >= inner;
-      },
-      color,
-      cx - r - 1,
-      cy - r - 1,
-      cx + r + 1,
-      cy + r + 1,
-      alpha,
-    );
+    this.round(cx, cy, r, (d2) => d2 <= r * r && d2 >= inner, color, alpha);
   }
   roundRect(x: number, y: number, w: number, h: number, radius: number, color: RGB, alpha = 1): void {
     this.shape(

@@ -18,7 +18,7 @@ const ENCODED_SIBLING = /\.(br|gz)$/;
  * The Cache-Control a file of the web build is served with, from its path inside the build;
  * undefined keeps the static plugin's default.
  */
-export function cacheControlFor(path: string): string | undefined {
+function cacheControlFor(path: string): string | undefined {
   const file = path.replace(ENCODED_SIBLING, '');
   // Everything Expo writes under _expo/static carries a content hash in its name.
   if (file.startsWith('_expo/static/') || HASHED_ASSET.test(file)) return IMMUTABLE;

@@ -15,7 +15,7 @@ const record = (row: CardRow) => ({
   brand: row.brand,
 });
 
-export function luhn(digits: string): boolean {
+function luhn(digits: string): boolean {
   let sum = 0;
   for (let i = 0; i < digits.length; i++) {
     let d = digits.charCodeAt(digits.length - 1 - i) - 48;
@@ -29,7 +29,7 @@ export function luhn(digits: string): boolean {
 }
 
 /** Brand ids as the app's card check names them; lengths per brand. */
-export function cardBrand(digits: string): { brand: string; cvcLength: number } | undefined {
+function cardBrand(digits: string): { brand: string; cvcLength: number } | undefined {
   const n = digits.length;
   const p2 = Number(digits.slice(0, 2));
   const p4 = Number(digits.slice(0, 4));

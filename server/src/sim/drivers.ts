@@ -25,7 +25,7 @@ const START_MAX_M = 1500;
 
 export type LocationUpdate = { tripId: number; latitude: number; longitude: number; heading: number };
 
-export type Drivers = {
+type Drivers = {
   /** A driver at random among those free for this trip, or undefined when there is none. */
   pick(trip: TripRow, excluded: ReadonlySet<number>): Driver | undefined;
   /** Where a found driver sets off: inside the served area, about 1–1.5 km from the pickup. */
@@ -34,7 +34,7 @@ export type Drivers = {
   moveTo(trip: TripRow, position: LatLng, heading: number): void;
 };
 
-export type DriversDeps = {
+type DriversDeps = {
   db: Db;
   places: Places;
   emitLocation(userId: number, payload: LocationUpdate): void;

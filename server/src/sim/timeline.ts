@@ -46,7 +46,7 @@ export type Sim = {
 
 type Runner = { timer?: NodeJS.Timeout; excluded: Set<number>; driverCancelled: boolean };
 
-export type SimDeps = {
+type SimDeps = {
   db: Db;
   push: Push;
   places: Places;
