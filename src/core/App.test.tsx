@@ -1,5 +1,5 @@
 import { render, waitFor } from '@testing-library/react-native';
-import { settingsKeys } from '../backend/api/settings';
+import { settingsKeys } from '../backend/queries/settings';
 import { queryClient } from '../backend/queryClient';
 import { navigationRef } from '../navigation/NavigationService';
 import { useLocalBackend } from '../test/localBackend';

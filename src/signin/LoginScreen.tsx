@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
+import { useSmsLoginMutation } from '../backend/queries';
 import { CustomInput } from '../booking/components/CustomInput';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
@@ -27,7 +27,22 @@ export function LoginScreen() {
   const theme = useAppTheme();
   const { setFcmToken } = useAuth();
   const [digits, setDigits] = useState('');
-  const [loading, setLoading] = useState(false);
+  // Busy until the push token is read and the next screen opened, so a second press cannot ask again.
+  const login = useSmsLoginMutation({
+    onSuccess: async ({ data }) => {
+      Logger.breadcrumb('user login success');
+      const pushToken = await NotificationService.getFcmToken();
+      if (pushToken) setFcmToken(pushToken);
+      NavigationService.navigate('Verification', {
+        validationId: data.validationId,
+        expireAt: data.expireAt ?? 0,
+      });
+    },
+    onError: (error) => {
+      Logger.breadcrumb('user login error');
+      parseError(error);
+    },
+  });
 
   const onChangeDigits = (next: string) => {
     const bare = next.replace(/\D/g, '').slice(0, PHONE_DIGITS);
@@ -40,29 +55,13 @@ export function LoginScreen() {
     NavigationService.goBack();
   };
 
-  const login = async () => {
-    setLoading(true);
-    try {
-      const { data } = await API.core.smsLogin({
-        phoneNumber: loginPhoneNumber(digits),
-        gateway: 'USER_APP',
-        // The SMS text is always Turkish, whatever language the app shows.
-        language: 'tr',
-      });
-      Logger.breadcrumb('user login success');
-      const pushToken = await NotificationService.getFcmToken();
-      if (pushToken) setFcmToken(pushToken);
-      NavigationService.navigate('Verification', {
-        validationId: data.validationId,
-        expireAt: data.expireAt ?? 0,
-      });
-    } catch (error) {
-      Logger.breadcrumb('user login error');
-      parseError(error);
-    } finally {
-      setLoading(false);
-    }
-  };
+  const requestCode = () =>
+    login.mutate({
+      phoneNumber: loginPhoneNumber(digits),
+      gateway: 'USER_APP',
+      // The SMS text is always Turkish, whatever language the app shows.
+      language: 'tr',
+    });
 
   return (
     <KeyboardScreen testID="login-screen">
@@ -89,8 +88,8 @@ export function LoginScreen() {
       </View>
       <BottomSubmitButton
         label={get('login')}
-        onPress={login}
-        loading={loading}
+        onPress={requestCode}
+        loading={login.isPending}
         ready={digits.length >= PHONE_DIGITS}
       />
     </KeyboardScreen>

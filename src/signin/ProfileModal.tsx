@@ -1,8 +1,7 @@
-import { useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
+import { useCompleteProfileMutation } from '../backend/queries';
 import { OverlayView } from '../booking/components/OverlayView';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
@@ -23,23 +22,21 @@ export function ProfileModal() {
   const insets = useSafeAreaInsets();
   const { setUser } = useAuth();
   const form = useProfileForm(get('emailWrong'));
-  const [loading, setLoading] = useState(false);
+  const completion = useCompleteProfileMutation({
+    onSuccess: async ({ data }) => {
+      await setUser(data.profile);
+      NavigationService.pop();
+    },
+    onError: parseError,
+  });
 
-  const complete = async () => {
+  const complete = () => {
     const payload = form.checkedPayload();
     if (!payload) return;
     const { name, surname, email } = form.values;
+    // Breadcrumb text ends in a blank; kept as the crash reports have always read it.
     Logger.breadcrumb(`complete profile modal ${JSON.stringify({ name, surname, email })} `);
-    setLoading(true);
-    try {
-      const { data } = await API.core.completeProfile(payload);
-      await setUser(data.profile);
-      NavigationService.pop();
-    } catch (error) {
-      parseError(error);
-    } finally {
-      setLoading(false);
-    }
+    completion.mutate(payload);
   };
 
   const bottom = insets.bottom > 0 ? insets.bottom : hpercent(3);
@@ -57,7 +54,7 @@ export function ProfileModal() {
               <SubmitButton
                 label={get('complete')}
                 onPress={complete}
-                loading={loading}
+                loading={completion.isPending}
                 ready={form.isValid}
               />
             </View>

@@ -1,7 +1,7 @@
-import { useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
-import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
+import { profileQuery, useCompleteProfileMutation } from '../backend/queries';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, wpercent } from '../core/theme';
@@ -21,28 +21,28 @@ export function ProfileScreen() {
   const { get } = useSettings();
   const { setUser } = useAuth();
   const form = useProfileForm(get('emailWrong'));
-  const [loading, setLoading] = useState(false);
+  const queryClient = useQueryClient();
+  // Busy until the profile is read back and handed to the store, which signs the rider in.
+  const completion = useCompleteProfileMutation({
+    onSuccess: async () => {
+      Logger.breadcrumb('user profile completed');
+      const body = await queryClient.fetchQuery(profileQuery());
+      await setUser(body.profile);
+    },
+    onError: (error) => {
+      Logger.breadcrumb('user profile error');
+      parseError(error);
+    },
+  });
 
   const back = () => {
     Keyboard.dismiss();
     NavigationService.goBack();
   };
 
-  const complete = async () => {
+  const complete = () => {
     const payload = form.checkedPayload();
-    if (!payload) return;
-    setLoading(true);
-    try {
-      await API.core.completeProfile(payload);
-      Logger.breadcrumb('user profile completed');
-      const body = await API.core.getProfile();
-      await setUser(body.profile);
-    } catch (error) {
-      Logger.breadcrumb('user profile error');
-      parseError(error);
-    } finally {
-      setLoading(false);
-    }
+    if (payload) completion.mutate(payload);
   };
 
   return (
@@ -55,7 +55,12 @@ export function ProfileScreen() {
       >
         <Form {...form.fields} />
       </ScrollView>
-      <BottomSubmitButton label={get('complete')} onPress={complete} loading={loading} ready={form.isValid} />
+      <BottomSubmitButton
+        label={get('complete')}
+        onPress={complete}
+        loading={completion.isPending}
+        ready={form.isValid}
+      />
     </KeyboardScreen>
   );
 }

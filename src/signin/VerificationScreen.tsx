@@ -1,8 +1,9 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { API } from '../backend/api';
 import { parseError } from '../backend/ErrorReporter';
+import { profileQuery, useSmsValidationMutation } from '../backend/queries';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
@@ -56,7 +57,7 @@ export function VerificationScreen() {
   const theme = useAppTheme();
   const { setAccessToken, setUser } = useAuth();
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
+  const queryClient = useQueryClient();
   const updateLabel = useRef('');
   // Set once the code was accepted: a failed profile fetch after that is retried without the code,
   // which the back-end accepts only once.
@@ -89,7 +90,7 @@ export function VerificationScreen() {
   const openPrivacy = () => NavigationService.openTermsModal(privacyPolicyUrl(), () => {});
 
   const enter = async () => {
-    const body = await API.core.getProfile();
+    const body = await queryClient.fetchQuery(profileQuery());
     const profile = body.profile;
     if (profile.isReady === true) {
       await setUser(profile);
@@ -101,33 +102,36 @@ export function VerificationScreen() {
     }
   };
 
-  const verify = async () => {
-    setLoading(true);
-    try {
+  const validation = useSmsValidationMutation({
+    onSuccess: async ({ data }, payload) => {
+      Logger.breadcrumb('user verification success');
+      await setAccessToken(data.accessToken);
+      acceptedFor.current = payload.validationId;
+    },
+  });
+
+  // One press reads the device, checks the code, stores the token and reads the profile: the
+  // button stays busy through all of it, so no step runs twice at once.
+  const signIn = useMutation({
+    mutationFn: async (typed: string) => {
       if (acceptedFor.current !== validationId) {
-        const info = await getDeviceInfo();
-        const { data } = await API.core.smsValidation(
-          validationPayload(validationId, code, info, updateLabel.current),
-        );
-        Logger.breadcrumb('user verification success');
-        await setAccessToken(data.accessToken);
-        acceptedFor.current = validationId;
+        try {
+          const info = await getDeviceInfo();
+          await validation.mutateAsync(validationPayload(validationId, typed, info, updateLabel.current));
+        } catch (error) {
+          parseError(error);
+          Logger.breadcrumb('user verification error');
+          return;
+        }
       }
-    } catch (error) {
-      parseError(error);
-      Logger.breadcrumb('user verification error');
-      setLoading(false);
-      return;
-    }
-    try {
-      await enter();
-    } catch (error) {
-      Logger.breadcrumb('user profile fetch error');
-      parseError(error);
-    } finally {
-      setLoading(false);
-    }
-  };
+      try {
+        await enter();
+      } catch (error) {
+        Logger.breadcrumb('user profile fetch error');
+        parseError(error);
+      }
+    },
+  });
 
   return (
     <KeyboardScreen testID="verification-screen">
@@ -147,8 +151,8 @@ export function VerificationScreen() {
       </View>
       <BottomSubmitButton
         label={get('verify')}
-        onPress={verify}
-        loading={loading}
+        onPress={() => signIn.mutate(code)}
+        loading={signIn.isPending}
         ready={code.length >= CODE_LENGTH}
       />
     </KeyboardScreen>

@@ -1,4 +1,5 @@
-import { type AppSettings, settingsKeys } from '../backend/api/settings';
+import type { AppSettings } from '../backend/api/settings';
+import { settingsKeys } from '../backend/queries/settings';
 import { queryClient } from '../backend/queryClient';
 import { config } from '../core/config';
 

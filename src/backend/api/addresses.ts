@@ -16,8 +16,6 @@ export type CreateAddressPayload = {
   name: string;
 };
 
-export const addressesKeys = { all: ['getAddresses'] as const };
-
 export const addressesApi = {
   getMyAddresses: async () => (await HttpClient.get<SavedAddress[]>('/api/user/address')).data,
   createAddress: (payload: CreateAddressPayload) => HttpClient.post('/api/user/address', payload),

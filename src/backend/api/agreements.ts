@@ -8,8 +8,6 @@ export type Agreement = {
 
 export type SignAgreementPayload = { agreementId: number | string };
 
-export const agreementsKeys = { all: ['agreements'] as const };
-
 export const agreementsApi = {
   getAgreementsApi: async () => (await HttpClient.get<Agreement[]>('/api/agreements')).data,
   signAgreementApi: (payload: SignAgreementPayload) => HttpClient.post('/api/agreements', payload),

@@ -13,8 +13,6 @@ export type CardPayload = {
   cvc: string;
 };
 
-export const cardsKeys = { all: ['getMyCards'] as const };
-
 export const cardsApi = {
   getMyCards: async () => (await HttpClient.get<Card[]>('/api/user/card')).data,
   createCard: (payload: CardPayload) => HttpClient.post('/api/user/card', payload),

@@ -10,6 +10,8 @@ import { settingsApi } from './settings';
 import { tripsApi } from './trips';
 import { usersApi } from './users';
 
+// The cached reads and writes over these operations, reachable from here as before.
+export * from '../queries';
 export * from './addresses';
 export * from './agreements';
 export * from './auth';
@@ -17,7 +19,6 @@ export * from './cards';
 export * from './devices';
 export * from './map';
 export * from './profile';
-export * from './queries';
 export * from './records';
 export { ApiRegistry } from './registry';
 export * from './settings';

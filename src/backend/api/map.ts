@@ -26,15 +26,6 @@ export type PlaceParams = { placeId: string; language: MapLanguage };
 
 export type Place = { address: string; location: GeoPoint };
 
-/** Freshness of every map look-up in the query cache. */
-export const MAP_LOOKUP_FRESH_MS = 300000;
-
-export const mapKeys = {
-  reverse: (params: ReverseGeocodingParams) => ['reverse', params] as const,
-  getPlace: (params: PlaceParams) => ['getPlace', params] as const,
-  getAutoComplete: (params: AutoCompleteParams) => ['getAutoComplete', params] as const,
-};
-
 // Only the newest reverse look-up matters (the map centre moves on); an older one still running is cancelled.
 let reverseInFlight: AbortController | null = null;
 

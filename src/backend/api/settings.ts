@@ -14,8 +14,6 @@ export type AppSettings = {
   sliders: Slide[];
 };
 
-export const settingsKeys = { all: ['getSettings'] as const };
-
 export const settingsApi = {
   getSettings: async () => (await HttpClient.get<AppSettings>('/api/settings/USER_APP')).data,
 };

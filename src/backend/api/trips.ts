@@ -72,8 +72,6 @@ export type TripHistoryItem = {
   payment: { paymentType: PaymentType; price: number };
 };
 
-export const tripsKeys = { history: ['getHistory'] as const };
-
 const withId = (path: string, id: number | string) => `${path}/${encodeURIComponent(String(id))}`;
 
 export const tripsApi = {

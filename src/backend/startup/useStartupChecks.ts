@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { Logger } from '../../core/Logger';
 import { isMountedRef, NavigationService } from '../../navigation/NavigationService';
 import { getAppVersion } from '../../platform/device';
-import { type AppSettings, settingsApi, settingsKeys } from '../api/settings';
+import type { AppSettings } from '../api/settings';
 import { parseError } from '../ErrorReporter';
+import { settingsQuery } from '../queries/settings';
 import { queryClient } from '../queryClient';
 import { isForceUpdateRequired, UnusableVersionError } from './forceUpdate';
 
@@ -16,8 +17,7 @@ export type StartupDependencies = {
 
 const defaults: StartupDependencies = {
   // Through the cache, so every later reader of "getSettings" starts from this answer.
-  fetchSettings: () =>
-    queryClient.fetchQuery({ queryKey: settingsKeys.all, queryFn: settingsApi.getSettings }),
+  fetchSettings: () => queryClient.fetchQuery(settingsQuery()),
   installedVersion: getAppVersion,
   openForceUpdate: () => NavigationService.navigate('ForceUpdate'),
   reportError: parseError,

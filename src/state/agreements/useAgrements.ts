@@ -1,14 +1,14 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { type Agreement, API, agreementsKeys } from '../../backend/api';
+import type { Agreement } from '../../backend/api';
 import { parseError } from '../../backend/ErrorReporter';
+import { runMutation, signAgreementMutation, useAgreementsQuery } from '../../backend/queries';
 import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
 
 /** Signs the agreement; the modal closes on success and stays open under the error dialog otherwise. */
 export async function acceptAgreement(agreementId: Agreement['id']): Promise<void> {
   try {
-    await API.core.signAgreementApi({ agreementId });
+    await runMutation(signAgreementMutation, { agreementId });
     NavigationService.goBack();
   } catch (error) {
     parseError(error);
@@ -36,10 +36,7 @@ export function controlAgreements(agreements: readonly Agreement[] | undefined):
  * presents its first agreement again, so one still pending comes back until it is signed.
  */
 export function useAgrements(): { loadingAgreement: boolean } {
-  const { data, dataUpdatedAt, isLoading } = useQuery({
-    queryKey: agreementsKeys.all,
-    queryFn: () => API.core.getAgreementsApi(),
-  });
+  const { data, dataUpdatedAt, isLoading } = useAgreementsQuery();
 
   // Keyed on the fetch time too: a refetch that brings the same list keeps the same data record.
   // biome-ignore lint/correctness/useExhaustiveDependencies: dataUpdatedAt is the trigger for an unchanged list
