@@ -84,6 +84,19 @@ describe('useAgrements against the local back-end', () => {
     expect(navigate).toHaveBeenLastCalledWith('Dialog', expect.objectContaining({ type: 'error' }));
   });
 
+  it('shown again after a signature, the home does not present the signed agreement from the cache', async () => {
+    await setToken(await backend().signIn());
+    const home = showHome();
+    await waitFor(() => expect(modalOpenings()).toHaveLength(1));
+    const [params] = modalOpenings();
+    await act(() => params.onCallBack(params.agreementId));
+    home.unmount();
+
+    showHome();
+    await waitFor(() => expect(queryClient.getQueryState(['agreements'])?.fetchStatus).toBe('idle'));
+    expect(modalOpenings()).toHaveLength(1);
+  });
+
   it('a failed list fetch presents nothing', async () => {
     await deleteToken();
     showHome();
