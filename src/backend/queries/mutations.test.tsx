@@ -11,6 +11,7 @@ import {
   agreementsQuery,
   cardsQuery,
   profileQuery,
+  reverseGeocodingQuery,
   settingsQuery,
   tripHistoryQuery,
   useCompleteProfileMutation,
@@ -25,8 +26,17 @@ import {
 const TAKSIM = { latitude: 41.0369, longitude: 28.985 };
 const KADIKOY = { latitude: 40.9903, longitude: 29.0295 };
 
-// Every rider-specific read a screen caches, each filled from the back-end before a write.
-const READS = [settingsQuery, profileQuery, agreementsQuery, addressesQuery, cardsQuery, tripHistoryQuery];
+// Reads screens cache, each filled from the back-end before a write.
+const fillCache = () =>
+  Promise.all([
+    queryClient.fetchQuery(settingsQuery()),
+    queryClient.fetchQuery(profileQuery()),
+    queryClient.fetchQuery(agreementsQuery()),
+    queryClient.fetchQuery(addressesQuery()),
+    queryClient.fetchQuery(cardsQuery()),
+    queryClient.fetchQuery(tripHistoryQuery()),
+    queryClient.fetchQuery(reverseGeocodingQuery({ ...KADIKOY, language: 'tr' })),
+  ]);
 
 const keyName = (key: QueryKey) => String(key[0]);
 
@@ -142,7 +152,7 @@ describe('each write changes exactly the cached reads it affects', () => {
     queryClient.clear();
     // A fresh rider per case: nothing saved, one agreement pending, profile incomplete.
     await setToken(await backend().signIn());
-    for (const read of READS) await queryClient.fetchQuery(read());
+    await fillCache();
   });
 
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, { run, changes }) => {
