@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { Agreement } from '../../backend/api';
 import { queryClient } from '../../backend/queryClient';
@@ -29,6 +29,9 @@ function showHome() {
 
 describe('useAgrements against the local back-end', () => {
   const backend = useLocalBackend();
+  // A signature updates the cached list, and the cache tells the screen on a later tick: inside act.
+  beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
+  afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
   let navigate: jest.SpyInstance;
   let goBack: jest.SpyInstance;
 
