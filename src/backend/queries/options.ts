@@ -7,13 +7,16 @@ import {
 } from '@tanstack/react-query';
 import { queryClient } from '../queryClient';
 
-/** What a caller may add to a resource's query: `enabled`, callbacks and so on, never its key or read. */
+/**
+ * What a caller may add to a resource's query (`enabled`, `retry` and so on), never its key or read.
+ * Failures are the caller's to hand to parseError.
+ */
 export type QueryExtra<T, K extends QueryKey = QueryKey> = Omit<
   UseQueryOptions<T, Error, T, K>,
   'queryKey' | 'queryFn'
 >;
 
-/** A resource's write: its request and the cache entries its success changes. */
+/** A resource's write: its request and, in `onSuccess` only, the cache entries its success changes. */
 export type ResourceMutation<TData, TVariables> = UseMutationOptions<TData, Error, TVariables>;
 
 /** What a screen may add to a resource's mutation: its own callbacks, never the request itself. */
