@@ -9,7 +9,8 @@ const walk = (dir) => {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (path.endsWith('.js')) files.push(path);
+    // The service worker is no part of the page's code.
+    else if (path.endsWith('.js') && path !== join(root, 'sw.js')) files.push(path);
   }
 };
 walk(root);

@@ -3,9 +3,10 @@ import { initCrashReporting } from '../platform/crashReporting';
 import { suppressDevWarnings } from '../platform/devWarnings';
 import { registerApp } from '../platform/registerApp';
 import { hostScreensNatively } from '../platform/screens';
+import { offlineShell } from '../platform/serviceWorker';
 import { setStatusBarContent } from '../platform/statusBar';
 import { App } from './App';
-import { silenceLogLevel } from './Logger';
+import { Logger, silenceLogLevel } from './Logger';
 
 // Runs once at process start, before anything is drawn.
 export function startApp(): void {
@@ -16,4 +17,5 @@ export function startApp(): void {
   setStatusBarContent('light');
   holdBootSplash();
   registerApp(App);
+  offlineShell.register((error) => Logger.warn('Offline shell not registered', error));
 }
