@@ -1,9 +1,10 @@
+import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 import { Logger } from '../core/Logger';
-import { NavigationService } from '../navigation/NavigationService';
-import type { DialogParams } from '../navigation/routes';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
+import type { DialogCause, DialogParams } from '../navigation/routes';
 
-export type InfoRequest = Pick<DialogParams, 'title' | 'message' | 'type' | 'okText'> & {
+export type InfoRequest = Pick<DialogParams, 'title' | 'message' | 'type' | 'okText' | 'cause'> & {
   onOk?: () => void;
 };
 
@@ -26,7 +27,7 @@ function open(params: FullDialogParams): void {
 
 /** An information dialog with one button. Returns at once. */
 export function showInfo(request: InfoRequest = {}): void {
-  const { title, message, type, okText, onOk } = request;
+  const { title, message, type, okText, onOk, cause } = request;
   open({
     title,
     message,
@@ -40,6 +41,7 @@ export function showInfo(request: InfoRequest = {}): void {
     onCancel: undefined,
     dialogInput: undefined,
     placeholder: undefined,
+    cause,
   });
 }
 
@@ -63,7 +65,19 @@ export function showPrompt(request: PromptRequest = {}): void {
     },
     dialogInput,
     placeholder,
+    cause: undefined,
   });
 }
 
-export const DialogService = { showInfo, showPrompt } as const;
+/** Closes the dialog if it still reports `cause`; a dialog opened since for something else stays. */
+export function dismissDialog(cause: DialogCause): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const dialog = state?.routes.find(
+    (route) => route.name === 'Dialog' && (route.params as DialogParams | undefined)?.cause === cause,
+  );
+  if (!state || !dialog) return;
+  navigationRef.dispatch({ ...StackActions.pop(), source: dialog.key, target: state.key });
+}
+
+export const DialogService = { showInfo, showPrompt, dismissDialog } as const;

@@ -59,7 +59,8 @@ export function parseError(failure: unknown = {}): void {
     return;
   }
   if (failure.networkError === true) {
-    showInfo({ title: t('networkErrorTitle'), message: t('networkErrorText') });
+    // Closed again by the start-up checks when the connection comes back.
+    showInfo({ title: t('networkErrorTitle'), message: t('networkErrorText'), cause: 'network' });
     return;
   }
   if (failure.event === TripTopicEnum.TRIP_PAYMENT_ISSUE) {

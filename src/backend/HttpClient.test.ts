@@ -113,6 +113,7 @@ describe('against the local back-end', () => {
     const error = await failure(HttpClient.delete(`/api/user/address/${id}`));
     expect(error.response?.status).toBe(403);
     expect(error.response?.data).toEqual(expect.objectContaining({ code: 11, statusCode: 403 }));
+    expect(error.networkError).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
 
     expect(warn).toHaveBeenCalledWith('🔔 WARNING: HTTP :: Request Error', {
@@ -169,6 +170,7 @@ describe('against a server that misbehaves', () => {
     expect(settled).not.toBe('pending');
     expect((settled as unknown as HttpError).response).toBeUndefined();
     expect((settled as unknown as HttpError).code).toBe('ECONNABORTED');
+    expect((settled as unknown as HttpError).networkError).toBe(true);
   });
 
   it('a dropped connection fails without an answer', async () => {
@@ -176,5 +178,17 @@ describe('against a server that misbehaves', () => {
     const error = await failure(HttpClient.post('/api/trip/estimate', { pickup: {}, destination: {} }));
     expect(error.response).toBeUndefined();
     expect(error.code).toBe('ERR_NETWORK');
+    // The error reporter shows the network notice for it.
+    expect(error.networkError).toBe(true);
+  });
+
+  it('a cancelled request is not taken for a lost connection', async () => {
+    mode = 'silent';
+    const controller = new AbortController();
+    const pending = failure(HttpClient.get('/api/profile', undefined, { signal: controller.signal }));
+    controller.abort();
+    const error = await pending;
+    expect(error.code).toBe('ERR_CANCELED');
+    expect(error.networkError).toBeUndefined();
   });
 });

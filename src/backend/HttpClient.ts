@@ -22,6 +22,8 @@ export type HttpResponse<T = unknown> = AxiosResponse<T>;
  */
 export type HttpError<T = unknown> = Partial<Pick<AxiosError<T>, 'code' | 'config' | 'message'>> & {
   response?: { status: number; data: T };
+  /** True when the back-end could not be reached or did not answer in time. */
+  networkError?: boolean;
 };
 
 /** Cancellation handle of a request: the signal of an `AbortController`. */
@@ -127,6 +129,17 @@ function withoutCredentials(error: unknown): unknown {
   return error;
 }
 
+// No answer because the connection failed or timed out; a cancellation is the caller's own doing.
+const UNREACHABLE = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT']);
+
+/** Marks a failure that had no answer from the back-end, so the error reporter shows the network notice. */
+function markUnreachable(error: unknown): unknown {
+  if (isAxiosError(error) && !error.response && UNREACHABLE.has(error.code ?? '')) {
+    (error as HttpError).networkError = true;
+  }
+  return error;
+}
+
 function warnFailure(error: unknown): void {
   Logger.warn('HTTP :: Request Error', describeFailure(error));
 }
@@ -167,7 +180,7 @@ async function send<T>(request: AxiosRequestConfig): Promise<HttpResponse<T>> {
       throw new SessionExpiredError();
     }
     warnFailure(error);
-    throw withoutCredentials(error);
+    throw markUnreachable(withoutCredentials(error));
   }
 }
 

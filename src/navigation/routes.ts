@@ -90,6 +90,9 @@ const root = {
   Cargo: nav('cargo', cargoMain),
 } as const;
 
+/** What a dialog reports, when it should close by itself once that is over. */
+export type DialogCause = 'network';
+
 export type DialogParams = {
   title?: string;
   message?: string;
@@ -101,6 +104,7 @@ export type DialogParams = {
   onCancel?: () => void;
   dialogInput?: unknown;
   placeholder?: string;
+  cause?: DialogCause;
 };
 
 export type WarningParams = {

@@ -1,8 +1,10 @@
 import { useEffect } from 'react';
 import { Logger } from '../../core/Logger';
 import { isMountedRef, NavigationService } from '../../navigation/NavigationService';
+import { connectivity } from '../../platform/connectivity';
 import { getAppVersion } from '../../platform/device';
 import type { AppSettings } from '../api/settings';
+import { dismissDialog } from '../DialogService';
 import { parseError } from '../ErrorReporter';
 import { settingsQuery } from '../queries/settings';
 import { queryClient } from '../queryClient';
@@ -23,13 +25,22 @@ const defaults: StartupDependencies = {
   reportError: parseError,
 };
 
-/** Fetches the back-end settings and opens ForceUpdate when the installed app is older than required. */
-export async function runStartupChecks(deps: Partial<StartupDependencies> = {}): Promise<void> {
+/**
+ * Fetches the back-end settings and opens ForceUpdate when the installed app is older than required.
+ * Resolves false when the settings could not be fetched, so the check can be run again.
+ */
+export async function runStartupChecks(deps: Partial<StartupDependencies> = {}): Promise<boolean> {
   const { fetchSettings, installedVersion, openForceUpdate, reportError } = { ...defaults, ...deps };
+  let settings: AppSettings | null | undefined;
   try {
-    const settings = await fetchSettings();
+    settings = await fetchSettings();
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+  try {
     Logger.log('appSettings::', settings);
-    if (!settings) return;
+    if (!settings) return true;
     const installed = installedVersion();
     Logger.log('appSettings:', settings.appVersion);
     if (isForceUpdateRequired(settings.appVersion, installed)) openForceUpdate();
@@ -38,19 +49,33 @@ export async function runStartupChecks(deps: Partial<StartupDependencies> = {}):
     if (error instanceof UnusableVersionError) Logger.warn('Force update check skipped: ', error.message);
     reportError(error);
   }
+  return true;
 }
 
-let started = false;
+type Phase = 'idle' | 'running' | 'done' | 'failed';
+let phase: Phase = 'idle';
 
-/** The root stack's start-up work: runs once per process, however often AppStack mounts. */
+function startChecks(): void {
+  phase = 'running';
+  void runStartupChecks().then((fetched) => {
+    phase = fetched ? 'done' : 'failed';
+  });
+}
+
+/**
+ * The root stack's start-up work: runs once per process, however often AppStack mounts. When the
+ * connection comes back, the network notice closes and a check the network cut short runs again.
+ */
 export function useStartupChecks(): void {
   useEffect(() => {
     isMountedRef.current = true;
-    if (!started) {
-      started = true;
-      void runStartupChecks();
-    }
+    if (phase === 'idle') startChecks();
+    const stopListening = connectivity.onReconnect(() => {
+      dismissDialog('network');
+      if (phase === 'failed') startChecks();
+    });
     return () => {
+      stopListening();
       isMountedRef.current = false;
     };
   }, []);
