@@ -11,9 +11,15 @@ function register(onError: (error: unknown) => void): void {
   const start = () => {
     navigator.serviceWorker.register(WORKER_URL).catch(onError);
   };
-  // After load, so precaching never competes with the first screen for the network.
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  // After load and once the page is idle, so precaching the whole build does not compete with the
+  // first screen for the network and the main thread.
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === 'function')
+      window.requestIdleCallback(start, { timeout: 5000 });
+    else setTimeout(start, 0);
+  };
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
 }
 
 export const offlineShell: OfflineShell = { register };
