@@ -1,0 +1,53 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const repoRoot = join(import.meta.dirname, '..', '..');
+export const blankApp = join(repoRoot, 'bench', 'blank-app');
+
+export type Build = { name: string; webRoot: string };
+
+/** Runs a command to its end with its output kept, printed only when it fails. */
+function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    // Its own process group, so a build that overruns is stopped with everything it started.
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    let output = '';
+    child.stdout.on('data', (chunk) => {
+      output += chunk;
+    });
+    child.stderr.on('data', (chunk) => {
+      output += chunk;
+    });
+    const timer = setTimeout(() => {
+      if (child.pid) process.kill(-child.pid, 'SIGTERM');
+    }, timeoutMs);
+    child.once('error', reject);
+    child.once('exit', (code, signal) => {
+      clearTimeout(timer);
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code}):\n${output}`));
+    });
+  });
+}
+
+/**
+ * Our web build as `npm start` makes it, and the blank app exported the same way. Expo resolves the
+ * blank app's packages from the repo's own node_modules, one folder up.
+ */
+export async function buildBoth(timeoutMs: number): Promise<{ ours: Build; blank: Build }> {
+  const ours = { name: 'Kavlin', webRoot: join(repoRoot, 'dist') };
+  const blank = { name: 'blank Expo app', webRoot: join(blankApp, 'dist') };
+  await run('npm', ['run', 'build:web'], repoRoot, timeoutMs);
+  await run(
+    join(repoRoot, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    blankApp,
+    timeoutMs,
+  );
+  for (const build of [ours, blank]) {
+    if (!existsSync(join(build.webRoot, 'index.html')))
+      throw new Error(`the ${build.name} build has no index.html in ${build.webRoot}`);
+  }
+  return { ours, blank };
+}

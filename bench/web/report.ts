@@ -1,0 +1,50 @@
+import type { LoadResult } from './coldLoad.ts';
+
+export const TARGETS = { time: 1.5, js: 2 } as const;
+
+/** The loads of one app in one state, and what "usable" meant for it. */
+export type Series = { name: string; usableWhen: string; loads: LoadResult[]; note?: string };
+
+export function median(values: readonly number[]): number {
+  if (values.length === 0) throw new Error('median of nothing');
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value: number) => Math.round(value).toLocaleString('en-US');
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+const times = (series: Series) => series.loads.map((load) => load.ms);
+const bytes = (series: Series) => series.loads.map((load) => load.jsBytes);
+
+const columns = (...cells: string[]) =>
+  `  ${cells[0].padEnd(20)}${cells[1].padEnd(36)}${cells[2].padEnd(30)}${cells[3]}`.trimEnd();
+
+function row(series: Series): string {
+  const spread = `${ms(Math.min(...times(series)))}–${ms(Math.max(...times(series)))}`;
+  const usable = `${ms(median(times(series)))} ms (${spread})`;
+  return columns(series.name, series.usableWhen, usable, kib(median(bytes(series))));
+}
+
+function ratio(what: string, ours: number, blank: number, target: number): string {
+  const value = ours / blank;
+  return `${what} ${value.toFixed(2)}× (target ≤ ${target}×, ${value <= target ? 'met' : 'missed'})`;
+}
+
+/** The figures: one line per series, then each of ours against the blank app. */
+export function report(blank: Series, ours: readonly Series[]): string {
+  const lines = [
+    columns('', 'usable when', 'after: median (range)', 'JavaScript before it'),
+    row(blank),
+    ...ours.map(row),
+    '',
+  ];
+  for (const series of ours) {
+    const time = ratio('time', median(times(series)), median(times(blank)), TARGETS.time);
+    const js = ratio('JavaScript', median(bytes(series)), median(bytes(blank)), TARGETS.js);
+    lines.push(`  ${series.name} / ${blank.name}: ${time}, ${js}`);
+  }
+  const notes = [blank, ...ours].filter((series) => series.note);
+  if (notes.length) lines.push('', ...notes.map((series) => `  ${series.name}: ${series.note}`));
+  return lines.join('\n');
+}
