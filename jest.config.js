@@ -4,7 +4,16 @@ module.exports = {
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './src/test/setup.ts'],
   setupFilesAfterEnv: ['./src/test/setupAfterEnv.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '<rootDir>/server/', '/dist/', '<rootDir>/bench/'],
+  // Anchored at the repo, so a checkout that sits in a folder named like one of these still finds its tests.
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '<rootDir>/e2e/',
+    '<rootDir>/server/',
+    '<rootDir>/dist/',
+    '<rootDir>/bench/',
+  ],
+  // The benchmark's blank app is a project of its own (with its own package.json and build).
+  modulePathIgnorePatterns: ['<rootDir>/bench/'],
   // The benchmark's blank app is a project of its own (with its own package.json and build).
   modulePathIgnorePatterns: ['<rootDir>/bench/'],
   transformIgnorePatterns: [

@@ -1,7 +1,8 @@
+import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-// The yardstick: what a blank Expo app draws, with one control to press.
+// The yardstick: Expo's blank app as its template makes it, with one control to press.
 export default function App() {
   const [presses, setPresses] = useState(0);
   return (
@@ -9,6 +10,7 @@ export default function App() {
       <Pressable accessibilityRole="button" style={styles.button} onPress={() => setPresses((n) => n + 1)}>
         <Text style={styles.label}>{presses === 0 ? 'Start' : `Pressed ${presses}`}</Text>
       </Pressable>
+      <StatusBar style="auto" />
     </View>
   );
 }

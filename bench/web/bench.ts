@@ -31,6 +31,7 @@ const cleanUp = async () => {
 };
 setTimeout(() => {
   console.error(`bench:web: still running after ${RUN_DEADLINE_MS / 60_000} minutes, stopped`);
+  setTimeout(() => process.exit(1), 10_000);
   void cleanUp().finally(() => process.exit(1));
 }, RUN_DEADLINE_MS).unref();
 

@@ -32,8 +32,8 @@ function run(command: string, args: string[], cwd: string, timeoutMs: number): P
 }
 
 /**
- * Our web build as `npm start` makes it, and the blank app exported the same way. Expo resolves the
- * blank app's packages from the repo's own node_modules, one folder up.
+ * Our web build as `npm start` makes it, and the blank app exported the same way and given the same
+ * compressed siblings. Expo resolves the blank app's packages from the repo's own node_modules.
  */
 export async function buildBoth(timeoutMs: number): Promise<{ ours: Build; blank: Build }> {
   const ours = { name: 'Kavlin', webRoot: join(repoRoot, 'dist') };
@@ -45,6 +45,8 @@ export async function buildBoth(timeoutMs: number): Promise<{ ours: Build; blank
     blankApp,
     timeoutMs,
   );
+  const precompress = join(repoRoot, 'scripts', 'precompress-web.mjs');
+  if (existsSync(precompress)) await run(process.execPath, [precompress, blank.webRoot], repoRoot, timeoutMs);
   for (const build of [ours, blank]) {
     if (!existsSync(join(build.webRoot, 'index.html')))
       throw new Error(`the ${build.name} build has no index.html in ${build.webRoot}`);
