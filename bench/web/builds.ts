@@ -10,8 +10,7 @@ export type Build = { name: string; webRoot: string };
 /** Runs a command to its end with its output kept, printed only when it fails. */
 function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
-    // Its own process group, so a build that overruns is stopped with everything it started.
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], detached: true });
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => {
       output += chunk;
@@ -19,9 +18,7 @@ function run(command: string, args: string[], cwd: string, timeoutMs: number): P
     child.stderr.on('data', (chunk) => {
       output += chunk;
     });
-    const timer = setTimeout(() => {
-      if (child.pid) process.kill(-child.pid, 'SIGTERM');
-    }, timeoutMs);
+    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
