@@ -115,8 +115,8 @@ async function main() {
   console.log(`Kavlin web cold start against a blank Expo app (Chromium ${version}, headless)`);
   console.log(`  ${describeConditions()}`);
   console.log(
-    `  served by the local back-end: ${ours.name} ${ourServer.compression}, ` +
-      `${blank.name} ${blankServer.compression}`,
+    '  both served by the local back-end, precompressed at build time; entry script sent as ' +
+      `${ourServer.compression} (${ours.name}), ${blankServer.compression} (${blank.name})`,
   );
   console.log(
     `  median of ${LOADS} cold loads each (fresh browser context, empty cache), after one warm-up load;`,

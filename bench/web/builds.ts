@@ -29,8 +29,8 @@ function run(command: string, args: string[], cwd: string, timeoutMs: number): P
 }
 
 /**
- * Our web build as `npm start` makes it, and the blank app exported the same way and given the same
- * compressed siblings. Expo resolves the blank app's packages from the repo's own node_modules.
+ * Our web build as `npm start` makes it, and the blank app exported and precompressed the same way.
+ * Expo resolves the blank app's packages from the repo's own node_modules, one folder up.
  */
 export async function buildBoth(timeoutMs: number): Promise<{ ours: Build; blank: Build }> {
   const ours = { name: 'Kavlin', webRoot: join(repoRoot, 'dist') };
@@ -42,8 +42,13 @@ export async function buildBoth(timeoutMs: number): Promise<{ ours: Build; blank
     blankApp,
     timeoutMs,
   );
-  const precompress = join(repoRoot, 'scripts', 'precompress-web.mjs');
-  if (existsSync(precompress)) await run(process.execPath, [precompress, blank.webRoot], repoRoot, timeoutMs);
+  // The step our build ends with: brotli and gzip siblings the back-end serves by Accept-Encoding.
+  await run(
+    process.execPath,
+    [join(repoRoot, 'scripts', 'precompress-web.mjs'), blank.webRoot],
+    repoRoot,
+    timeoutMs,
+  );
   for (const build of [ours, blank]) {
     if (!existsSync(join(build.webRoot, 'index.html')))
       throw new Error(`the ${build.name} build has no index.html in ${build.webRoot}`);

@@ -7,7 +7,7 @@ export const SMS_CODE = '1234';
 export type Served = {
   build: Build;
   origin: string;
-  /** How the entry script reached a browser that accepts brotli: "br by the back-end", "none", … */
+  /** The encoding the entry script is sent in. */
   compression: string;
   stop: () => void;
 };
@@ -46,16 +46,14 @@ export async function serve(build: Build, timeoutMs: number): Promise<Served> {
   return { build, origin, compression: await compressionOf(origin), stop };
 }
 
+/** How the entry script reaches a browser that accepts brotli and gzip: "br", "gzip" or "uncompressed". */
 async function compressionOf(origin: string): Promise<string> {
   const html = await (await fetch(`${origin}/`)).text();
   const entry = /<script[^>]*\bsrc="([^"]+)"/.exec(html)?.[1];
   if (!entry) throw new Error(`${origin}/ names no script`);
   const response = await fetch(new URL(entry, origin), { headers: { 'accept-encoding': 'br, gzip' } });
   await response.arrayBuffer();
-  const encoding = response.headers.get('content-encoding');
-  if (!encoding) return 'uncompressed';
-  const by = response.headers.get('x-bench-compression') === 'harness' ? 'the bench harness' : 'the back-end';
-  return `${encoding} by ${by}`;
+  return response.headers.get('content-encoding') ?? 'uncompressed';
 }
 
 /** A rider signed up through the API, as the app would do it; returns the session token. */
