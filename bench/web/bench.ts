@@ -1,6 +1,7 @@
+import { execFileSync } from 'node:child_process';
 import { chromium, devices } from '@playwright/test';
 import tr from '../../src/core/locales/tr.json' with { type: 'json' };
-import { buildBoth } from './builds.ts';
+import { buildBoth, repoRoot } from './builds.ts';
 import { findChromium } from './chromium.ts';
 import { coldLoad, type LoadPlan } from './coldLoad.ts';
 import { describeConditions } from './conditions.ts';
@@ -44,6 +45,16 @@ const homePlaceholder: ReadyTarget = { id: 'homePlaceholder', testId: 'placehold
 const blankButton: ReadyTarget = { id: 'blankButton', button: 'Start', exact: true };
 // Where the web app keeps the session token (`AUTH_TOKEN` of the storage keys, in localStorage).
 const AUTH_TOKEN = 'AUTH_TOKEN';
+
+/** The commit the figures belong to, marked when the working tree had changes. */
+function commit(): string {
+  try {
+    const id = execFileSync('git', ['describe', '--always', '--dirty'], { cwd: repoRoot, encoding: 'utf8' });
+    return `commit ${id.trim()}`;
+  } catch {
+    return 'no git commit';
+  }
+}
 
 async function main() {
   // The phone of the end-to-end tests.
@@ -111,12 +122,13 @@ async function main() {
       'until the signed-in first screen (its stand-in) appears, not until a ride tile can be pressed.';
   }
 
-  const version = browser.version();
-  console.log(`Kavlin web cold start against a blank Expo app (Chromium ${version}, headless)`);
+  console.log(
+    `Kavlin web cold start against a blank Expo app (${commit()}, Chromium ${browser.version()} headless)`,
+  );
   console.log(`  ${describeConditions()}`);
   console.log(
-    '  both served by the local back-end, precompressed at build time; entry script sent as ' +
-      `${ourServer.compression} (${ours.name}), ${blankServer.compression} (${blank.name})`,
+    '  served by the local back-end from files precompressed at build time ' +
+      `(entry script: ${ours.name} ${ourServer.compression}, blank ${blankServer.compression})`,
   );
   console.log(
     `  median of ${LOADS} cold loads each (fresh browser context, empty cache), after one warm-up load;`,

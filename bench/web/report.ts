@@ -26,6 +26,16 @@ function row(series: Series): string {
   return columns(series.name, series.usableWhen, usable, kib(median(bytes(series))));
 }
 
+function wrap(text: string, width: number): string[] {
+  const lines = [''];
+  for (const word of text.split(' ')) {
+    const last = lines.length - 1;
+    if (lines[last] && lines[last].length + word.length + 1 > width) lines.push(word);
+    else lines[last] = lines[last] ? `${lines[last]} ${word}` : word;
+  }
+  return lines;
+}
+
 function ratio(what: string, ours: number, blank: number, target: number): string {
   const value = ours / blank;
   return `${what} ${value.toFixed(2)}× (target ≤ ${target}×, ${value <= target ? 'met' : 'missed'})`;
@@ -44,7 +54,9 @@ export function report(blank: Series, ours: readonly Series[]): string {
     const js = ratio('JavaScript', median(bytes(series)), median(bytes(blank)), TARGETS.js);
     lines.push(`  ${series.name} / ${blank.name}: ${time}, ${js}`);
   }
-  const notes = [blank, ...ours].filter((series) => series.note);
-  if (notes.length) lines.push('', ...notes.map((series) => `  ${series.name}: ${series.note}`));
+  for (const series of [blank, ...ours]) {
+    if (series.note)
+      lines.push('', ...wrap(`${series.name}: ${series.note}`, 100).map((line) => `  ${line}`));
+  }
   return lines.join('\n');
 }
