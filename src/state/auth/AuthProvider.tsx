@@ -8,6 +8,8 @@ import { setAttributes, setUserId } from '../../platform/crashReporting';
 import { clear } from '../../platform/keyValueStore';
 import { pushMessaging } from '../../platform/pushMessaging';
 import { deleteToken, getToken, setToken } from '../../platform/secureStore';
+import { HomeContext } from '../home/HomeContext';
+import { NotificationService } from '../push/NotificationService';
 import { TripContext } from '../trip/TripContext';
 import {
   AuthContext,
@@ -16,7 +18,6 @@ import {
   INITIAL_AUTH_STATE,
   SIGNED_OUT_STATE,
 } from './AuthContext';
-import { NotificationService } from './NotificationService';
 
 async function readStoredToken(): Promise<string> {
   try {
@@ -35,10 +36,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     setState((previous) => ({ ...previous, ...patch }));
   }, []);
 
-  // Sign-out clears the destination of the enclosing trip store, as it is at that moment.
+  // Sign-out makes the enclosing stores forget the rider's trip, as they are at that moment.
   const trip = useContext(TripContext);
-  const resetDestination = useRef(trip?.resetDestination);
-  resetDestination.current = trip?.resetDestination;
+  const forgetTrip = useRef(trip?.forgetTrip);
+  forgetTrip.current = trip?.forgetTrip;
+  const home = useContext(HomeContext);
+  const forgetHomeTrip = useRef(home?.forgetTrip);
+  forgetHomeTrip.current = home?.forgetTrip;
 
   const setUser = useCallback(
     async (profile: Profile) => {
@@ -79,17 +83,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     async (token: string) => {
       await setToken(token);
       pushMessaging.setSessionToken(token);
-      const pushToken = await NotificationService.getFcmToken();
-      if (pushToken) {
-        Logger.breadcrumb('registering push token');
-        try {
-          await API.core.updateDeviceToken({ token: pushToken, provider: 'FIREBASE' });
-          Logger.info('fcmToken updated boot');
-        } catch (error) {
-          // Sign-in goes on; the push store registers again at the next start or token refresh.
-          Logger.error(error, 'updateDeviceToken');
-        }
-      }
+      // Sign-in goes on whatever the registration's outcome.
+      await NotificationService.registerAfterSignIn();
       update({ token });
     },
     [update],
@@ -98,7 +93,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setFcmToken = useCallback((fcmToken: string | undefined) => update({ fcmToken }), [update]);
 
   const logout = useCallback(async () => {
-    resetDestination.current?.();
+    // The trip of the rider who leaves: its places would be looked up again without a session.
+    forgetTrip.current?.();
+    forgetHomeTrip.current?.();
     const results = await Promise.allSettled([clear(), deleteToken()]);
     for (const result of results) {
       // The rider is signed out whatever happens; a value left behind is at least reported.

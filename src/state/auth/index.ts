@@ -1,4 +1,3 @@
 export * from './AuthContext';
 export { AuthProvider } from './AuthProvider';
-export { NotificationService } from './NotificationService';
 export { useAuth } from './useAuth';

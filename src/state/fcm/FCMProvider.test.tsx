@@ -20,8 +20,9 @@ import { type LocalBackend, nodeHttpAdapter, useLocalBackend } from '../../test/
 import { focusedPath, rootState, routesAt } from '../../test/navigationState';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
 import { clearSecureStore } from '../../test/secureStoreMock';
+import { useAuth } from '../auth';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
-import { useTripStatus } from '../trip';
+import { useTripLocations, useTripStatus } from '../trip';
 import type { FCMContextValue } from './FCMContext';
 import { tripStateFor } from './tripStatus';
 import { useFCM } from './useFCM';
@@ -159,15 +160,25 @@ async function deliver(message: PushMessage | undefined) {
 
 // ---- the app ----
 
-const seen: { trip: ReturnType<typeof useTripStatus>; home: HomeContextValue; fcm: FCMContextValue } = {
+const seen: {
+  trip: ReturnType<typeof useTripStatus>;
+  places: ReturnType<typeof useTripLocations>;
+  home: HomeContextValue;
+  fcm: FCMContextValue;
+  auth: ReturnType<typeof useAuth>;
+} = {
   trip: undefined as never,
+  places: undefined as never,
   home: undefined as never,
   fcm: undefined as never,
+  auth: undefined as never,
 };
 function Probe() {
   seen.trip = useTripStatus();
+  seen.places = useTripLocations();
   seen.home = useHome();
   seen.fcm = useFCM();
+  seen.auth = useAuth();
   return null;
 }
 
@@ -330,6 +341,82 @@ describe('with a trip searching for a driver', () => {
     expect(seen.trip.tripState).toBe('HOME');
     expect(seen.fcm.current).toEqual({});
     expect(focusedPath()).toEqual(RIDE_HOME);
+  });
+
+  it('a navigation asked for by a push read is not lost to a foreground re-read started later', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    expect(focusedPath()).toEqual(SERVICE_HOME);
+
+    // A driver accepts; the engine's read of the trip is slow to arrive.
+    const slow = holdNext('GET /api/trip');
+    let handled: Promise<void> = Promise.resolve();
+    const accepted = await someone.pushed('TRIP_REQUEST_DRIVER_ACCEPT');
+    await act(async () => {
+      handled = pushMessagingMock.emitMessage(accepted);
+    });
+    await slow.answered;
+    // The rider opens the app from its notification: the re-read starts later and answers first.
+    act(() => appStateMock.change('background'));
+    act(() => appStateMock.change('active'));
+    await waitFor(() => expect(sent('GET /api/trip').length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(seen.trip.tripState).toBe('REQUESTED'));
+
+    slow.release();
+    await act(async () => {
+      await handled;
+    });
+    await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+    expect(seen.trip.tripState).toBe('REQUESTED');
+  });
+
+  it.each([
+    { how: 'the rider signs out', end: () => seen.auth.logout(), above: [] },
+    {
+      how: 'the token expires',
+      end: async () => {
+        await setToken('no-longer-valid-token');
+        await seen.fcm.fetchCurrent().catch(() => {});
+      },
+      // The expired-session notice signs out as it opens and stays until its button is pressed.
+      above: ['TokenExpired'],
+    },
+  ])('when $how after a trip, the trip is forgotten: no look-up, no dialog', async ({ end, above }) => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+    await openTripScreen();
+    act(() => {
+      seen.places.setPickupAddress('pickup-place', 'Moda Caddesi', [29.023, 40.9906]);
+      seen.places.setDestinationAddress('destination-place', 'Taksim Meydanı', [28.985, 41.0369]);
+    });
+    await waitFor(() => expect(seen.fcm.currentDestinationAddress).toMatch(/İstanbul/));
+    const before = requests.length;
+
+    await act(async () => {
+      await end();
+    });
+    await waitFor(() => expect(routesAt('Main')).toEqual(['Auth']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(rootState().routes.map((route) => route.name)).toEqual(['Main', ...above]);
+
+    const lookUps = requests.slice(before).filter((request) => request.line.startsWith('GET /api/map'));
+    expect(lookUps).toEqual([]);
+    expect(screen.queryByText('Kavlin is not available in this area')).toBeNull();
+    expect(seen.fcm).toMatchObject({ current: {}, currentPickupAddress: '', currentDestinationAddress: '' });
+    expect(seen.places).toMatchObject({
+      pickupAddress: '',
+      pickupPlaceId: undefined,
+      pickupLocation: undefined,
+      destinationAddress: '',
+      destinationPlaceId: undefined,
+      destinationLocation: undefined,
+    });
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(seen.home.state).toEqual({ homeTripState: 'HOME', tripId: undefined });
   });
 
   it('"TRIP_DRIVER_CANCEL" shows the request card again without reading the trip', async () => {

@@ -1,45 +1,45 @@
-import { useQuery } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  API,
-  type CurrentTrip,
-  type GeoPoint,
-  MAP_LOOKUP_FRESH_MS,
-  mapKeys,
-  type ReverseGeocodingParams,
-} from '../../backend/api';
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { API, type CurrentTrip } from '../../backend/api';
 import { showInfo } from '../../backend/DialogService';
 import { parseError } from '../../backend/ErrorReporter';
-import { isCancellation } from '../../backend/HttpClient';
-import { queryClient } from '../../backend/queryClient';
-import {
-  AccountTopicEnum,
-  type AppTripState,
-  LAST_TRIP_ID,
-  TripStatusEnum,
-  TripTopicEnum,
-} from '../../core/constants';
+import { LAST_TRIP_ID } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { useSettings } from '../../core/settings';
-import { NavigationService, navigationRef } from '../../navigation/NavigationService';
-import { type AppStateValue, currentAppState, onAppStateChange } from '../../platform/appState';
+import { NavigationService } from '../../navigation/NavigationService';
+import { onAppStateChange } from '../../platform/appState';
 import { setItem } from '../../platform/keyValueStore';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { getToken } from '../../platform/secureStore';
 import { AuthContext } from '../auth/AuthContext';
-import { NotificationService } from '../auth/NotificationService';
-import { subscribeToPushMessages } from '../subscribeToPushMessages';
+import { NotificationService } from '../push/NotificationService';
+import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useTripStatus } from '../trip/accessors';
 import { FCMContext, type FCMContextValue } from './FCMContext';
-import { tripStateFor } from './tripStatus';
-
-const { HOME, ESTIMATE, REQUESTED, ARRIVING, ON_TRIP } = TripStatusEnum;
-
-/** Where a fetched trip leaves the rider: the trip screen, the ride home, or wherever they are. */
-type Destination = 'trip' | 'rideHome' | 'stay';
-
-// When the app last turned inactive; kept for the whole process, like the stores.
-let inactiveSince: number | undefined;
+import {
+  type Destination,
+  endRead,
+  forgetTrip,
+  INITIAL_ENGINE_STATE,
+  onPushMessage,
+  onTripAnswer,
+  replaceCurrent,
+  type Screen,
+  type Step,
+  startRead,
+  type TripEffect,
+  type TripEngineState,
+} from './tripEngine';
+import { useForegroundReread } from './useForegroundReread';
+import { useTripAddress } from './useTripAddress';
 
 function asJson(value: unknown): string {
   try {
@@ -58,163 +58,127 @@ async function readBearerToken(): Promise<string> {
   }
 }
 
-function hasId(trip: CurrentTrip | undefined): trip is CurrentTrip & { id: number | string } {
-  return trip?.id !== undefined && trip.id !== null && trip.id !== '';
-}
-
-function saveLastTripId(id: number | string): Promise<void> {
-  return setItem(LAST_TRIP_ID, String(id));
-}
-
-function openRide(destination: Destination): void {
-  if (destination === 'trip') NavigationService.navigate('Ride', { screen: 'RideTrip' });
-  else if (destination === 'rideHome') NavigationService.navigate('Ride', { screen: 'RiderHome' });
-}
-
 /** The ride home tab with nothing of the ride stack above it, from wherever the rider is. */
 function showRideHome(): void {
   NavigationService.navigate('Ride', { screen: 'RiderTabs', params: { screen: 'RiderHome' } });
 }
 
-/** True when the signed-in branch shows the ride stack (modals above it do not count). */
-function rideStackShown(): boolean {
-  if (!navigationRef.isReady()) return false;
-  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
-  const branch = main?.state;
-  if (!branch) return false;
-  return branch.routes[branch.index ?? branch.routes.length - 1]?.name === 'Ride';
+function open(screen: Screen): void {
+  switch (screen) {
+    case 'tripScreen':
+      NavigationService.navigate('Ride', { screen: 'RideTrip' });
+      break;
+    case 'rideHome':
+      NavigationService.navigate('Ride', { screen: 'RiderHome' });
+      break;
+    case 'noNearDriver':
+      NavigationService.navigate('NoNearByDriver', { close: showRideHome });
+      break;
+    case 'resultModal':
+      NavigationService.navigate('ResultModal');
+      break;
+    case 'rideTabs':
+      NavigationService.resetToRide();
+      break;
+  }
 }
 
-/** [longitude, latitude] of a back-end position as the reverse look-up's parameters. */
-function reverseParams(point: GeoPoint | undefined): ReverseGeocodingParams | undefined {
-  const coordinates = point?.coordinates;
-  const longitude = coordinates?.[0];
-  const latitude = coordinates?.[1];
-  if (typeof latitude !== 'number' || typeof longitude !== 'number') return undefined;
-  return { latitude, longitude, language: 'tr' };
+function saveLastTripId(id: string, saved: string): Promise<void> {
+  return setItem(LAST_TRIP_ID, id).then(() => Logger.breadcrumb(saved));
 }
 
-// The reverse look-up lets one call run at a time and cancels the one before. A cancelled look-up
-// is asked again (the rider did not ask for that place to be dropped); real failures are not.
-const askAgainWhenCancelled = (failures: number, error: unknown) => isCancellation(error) && failures < 2;
-
-/**
- * The cached reverse look-up of one position of the current trip, with the same key and cached
- * value as the screens' own look-ups, so they share answers. Yields the address, empty while none.
- */
-function useTripAddress(point: GeoPoint | undefined, waitFor: boolean, onFailure: () => void) {
-  const params = useMemo(() => reverseParams(point), [point]);
-  const query = useQuery(
-    {
-      queryKey: params ? mapKeys.reverse(params) : ['reverse', 'none'],
-      queryFn: async () => {
-        if (!params) throw new Error('No position to look up');
-        return (await API.core.mapReverseGeocoding('reverse', params)).data;
-      },
-      enabled: params !== undefined && !waitFor,
-      staleTime: MAP_LOOKUP_FRESH_MS,
-      retry: askAgainWhenCancelled,
-      retryDelay: 0,
-    },
-    queryClient,
-  );
-
-  // One dialog per failed look-up; a cancelled one is not a place the service does not reach.
-  const reportedFailures = useRef(0);
-  const failureHandler = useRef(onFailure);
-  failureHandler.current = onFailure;
-  const { errorUpdateCount, error, status } = query;
-  useEffect(() => {
-    if (errorUpdateCount === reportedFailures.current) return;
-    reportedFailures.current = errorUpdateCount;
-    if (status === 'error' && !isCancellation(error)) failureHandler.current();
-  }, [errorUpdateCount, error, status]);
-
-  return {
-    address: params && query.data?.address ? query.data.address : '',
-    fetching: query.isFetching,
-  };
-}
-
-/** The current trip, the push messages about it and the trip-status engine. */
+/** The current trip, the push messages about it and the trip-status engine wired to the stores. */
 export function FCMProvider({ children }: { children: ReactNode }) {
   const { get } = useSettings();
   const { setTripState } = useTripStatus();
   const auth = useContext(AuthContext);
+  const signedIn = auth?.state.isAuthenticated;
+  // After the start-up check, not signed in: nothing of a trip is looked up or shown.
+  const signedOut = auth !== null && !auth.state.loading && !auth.state.isAuthenticated;
 
-  const [current, setCurrentState] = useState<CurrentTrip>({});
+  // The engine's state lives as long as the store; `current` is published from it.
+  const engine = useRef<TripEngineState>(INITIAL_ENGINE_STATE);
+  const [current, setCurrentState] = useState<CurrentTrip>(INITIAL_ENGINE_STATE.current);
 
-  // Handlers live as long as the store and read what is current through these.
-  const currentRef = useRef(current);
-  const setTripStateRef = useRef(setTripState);
-  setTripStateRef.current = setTripState;
-  const signedInRef = useRef(auth?.state.isAuthenticated);
-  signedInRef.current = auth?.state.isAuthenticated;
-  const getRef = useRef(get);
-  getRef.current = get;
+  const latest = useRef({ setTripState, get });
+  latest.current = { setTripState, get };
 
-  const setCurrent = useCallback((trip: CurrentTrip) => {
-    currentRef.current = trip;
-    setCurrentState(trip);
+  const adopt = useCallback((next: TripEngineState) => {
+    const before = engine.current.current;
+    engine.current = next;
+    if (next.current !== before) setCurrentState(next.current);
   }, []);
 
-  const changeTripState = useCallback((state: AppTripState) => setTripStateRef.current(state), []);
+  const setCurrent = useCallback((trip: CurrentTrip) => adopt(replaceCurrent(engine.current, trip)), [adopt]);
 
-  const handleTripStatus = useCallback(
-    (trip: CurrentTrip, destination: Destination) => {
-      Logger.breadcrumb(`handleTripStatus : ${trip.status} `);
-      const state = tripStateFor(trip.status);
-      if (state === ON_TRIP && hasId(trip)) {
-        const id = trip.id;
-        saveLastTripId(id).then(
-          () => Logger.breadcrumb(`handleTripStatus saved last trip id: ${id}`),
-          (error) => Logger.warn('LAST_TRIP_ID write failed', error),
-        );
+  // Filled in below: the effects of a push message may read the trip again.
+  const fetchCurrentRef = useRef<(navigateToTrip?: boolean) => Promise<void>>(async () => {});
+
+  const run = useCallback(async (effects: readonly TripEffect[]) => {
+    for (const effect of effects) {
+      switch (effect.type) {
+        case 'breadcrumb':
+          Logger.breadcrumb(effect.text);
+          break;
+        case 'setTripState':
+          latest.current.setTripState(effect.state);
+          break;
+        case 'saveLastTripId': {
+          const write = saveLastTripId(effect.id, effect.saved);
+          if (effect.wait) await write;
+          else write.catch((error) => Logger.warn('LAST_TRIP_ID write failed', error));
+          break;
+        }
+        case 'fetchCurrent': {
+          const read = fetchCurrentRef.current();
+          if (effect.wait) await read;
+          else read.catch((error) => Logger.warn('handleNewEvent error', error));
+          break;
+        }
+        case 'navigate':
+          open(effect.to);
+          break;
+        case 'showError':
+          parseError(effect.error);
+          break;
       }
-      const prefix =
-        state === ARRIVING ? 'handleTripStatus setTripState: ' : ' handleTripStatus setTripState: ';
-      Logger.breadcrumb(`${prefix}${state} `);
-      changeTripState(state);
-      openRide(destination);
+    }
+  }, []);
+
+  const apply = useCallback(
+    (step: Step) => {
+      adopt(step.state);
+      return run(step.effects);
     },
-    [changeTripState],
+    [adopt, run],
   );
 
-  // Several reads may be in flight (a push message and the ride tile). Only the answer of the one
-  // started last is applied: an older answer arriving later would move the trip back to a state it
-  // has already left, and its navigation with it.
-  const latestRead = useRef(0);
-
-  const syncCurrent = useCallback(
+  // Several reads may be in flight (a push message, the ride tile, the return to the foreground);
+  // the engine decides which answer stands and where it takes the rider.
+  const readTrip = useCallback(
     async (destination: Destination) => {
-      const read = ++latestRead.current;
-      if (!(await readBearerToken())) return;
-      const trip = await API.core.getCurrentStatus();
-      Logger.breadcrumb(`fetch current : ${trip?.status} `);
-      if (read !== latestRead.current) {
-        Logger.breadcrumb('fetch current : a newer read is under way, this answer is dropped');
-        return;
-      }
-      if (trip?.status) {
-        setCurrent(trip);
-        handleTripStatus(trip, destination);
-      } else {
-        changeTripState(HOME);
-        // No trip: the ride home, whatever the caller asked for.
-        if (destination !== 'stay') openRide('rideHome');
+      const started = startRead(engine.current, destination);
+      engine.current = started.state;
+      try {
+        if (!(await readBearerToken())) {
+          engine.current = endRead(engine.current, started.read);
+          return;
+        }
+        const trip = await API.core.getCurrentStatus();
+        await apply(onTripAnswer(engine.current, started.read, trip));
+      } catch (error) {
+        engine.current = endRead(engine.current, started.read);
+        throw error;
       }
     },
-    [setCurrent, handleTripStatus, changeTripState],
+    [apply],
   );
 
   const fetchCurrent = useCallback(
-    (navigateToTrip = true) => syncCurrent(navigateToTrip ? 'trip' : 'rideHome'),
-    [syncCurrent],
+    (navigateToTrip = true) => readTrip(navigateToTrip ? 'trip' : 'rideHome'),
+    [readTrip],
   );
-
-  const inBackground = useCallback((work: Promise<unknown>) => {
-    work.catch((error) => Logger.warn('handleNewEvent error', error));
-  }, []);
+  fetchCurrentRef.current = fetchCurrent;
 
   const handleNewEvent = useCallback(
     async (message: PushMessage) => {
@@ -223,80 +187,23 @@ export function FCMProvider({ children }: { children: ReactNode }) {
         Logger.warn('🔥 New Firebase Message fcm', data.event);
         Logger.warn('🔥 messageData', data);
         Logger.breadcrumb(`new firebase message fcm provider: ${asJson(data)}`);
-        switch (data.event) {
-          case TripTopicEnum.TRIP_REQUEST_DRIVER_ACCEPT:
-            await fetchCurrent();
-            break;
-          case TripTopicEnum.DRIVER_CANCELLED:
-            changeTripState(REQUESTED);
-            break;
-          case TripTopicEnum.ONTRIP: {
-            const before = currentRef.current;
-            inBackground(fetchCurrent());
-            if (hasId(before)) {
-              await saveLastTripId(before.id);
-              Logger.breadcrumb(`handleNewEvent saved last trip id: ${before.id}`);
-            }
-            break;
-          }
-          case TripTopicEnum.REQUEST_SYSTEM_CANCELLED:
-            inBackground(fetchCurrent());
-            break;
-          case TripTopicEnum.TRIP_PAYMENT_ISSUE:
-            changeTripState(ESTIMATE);
-            parseError(data);
-            break;
-          case TripTopicEnum.NO_NEAR_DRIVER:
-            NavigationService.navigate('NoNearByDriver', { close: showRideHome });
-            break;
-          case TripTopicEnum.ADMIN_CANCELLED:
-          case TripTopicEnum.ADMIN_FINISHED:
-            NavigationService.resetToRide();
-            break;
-          case TripTopicEnum.FINISHED:
-            changeTripState(HOME);
-            NavigationService.navigate('ResultModal');
-            break;
-          case AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE:
-            Logger.breadcrumb(` handleNewEvent - ${AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE}`);
-            break;
-          default:
-            break;
-        }
+        await apply(onPushMessage(engine.current, message));
       } catch (error) {
         Logger.warn('handleNewEvent error', error);
       }
     },
-    [fetchCurrent, changeTripState, inBackground],
+    [apply],
   );
 
-  // Back in the foreground while signed in: the trip may have moved on while the app slept, so it is
-  // read again. Inside the ride stack that is `fetchCurrent(false)`, which shows the new state where
-  // the rider is; elsewhere the state is brought up to date without taking the rider anywhere.
-  const lastAppState = useRef<AppStateValue | 'unknown'>(currentAppState());
-  const handleAppStateChange = useCallback(
-    (next: AppStateValue) => {
-      try {
-        const previous = lastAppState.current;
-        lastAppState.current = next;
-        if (next === 'inactive') inactiveSince = Date.now();
-        if (next !== 'active' || (previous !== 'background' && previous !== 'inactive')) return;
-        if (inactiveSince !== undefined) {
-          const minutes = Math.round((Date.now() - inactiveSince) / 60000);
-          Logger.breadcrumb(`app active again after ${minutes} min`);
-        }
-        if (signedInRef.current === false) return;
-        const reread = rideStackShown() ? fetchCurrent(false) : syncCurrent('stay');
-        reread.catch((error) => Logger.warn('handleAppStateChange error', error));
-      } catch (error) {
-        Logger.warn('handleAppStateChange error', error);
-      }
-    },
-    [fetchCurrent, syncCurrent],
+  // Inside the ride stack the re-read shows the new state where the rider is; elsewhere it brings the
+  // state up to date without taking the rider anywhere.
+  const handleAppStateChange = useForegroundReread(
+    (inRideStack) => (inRideStack ? fetchCurrent(false) : readTrip('stay')),
+    signedIn,
   );
 
   // Foreground messages, and the store's slot among the background handlers. The handler reads the
-  // current trip through a ref, so one subscription serves every trip.
+  // current trip from the engine, so one subscription serves every trip.
   useEffect(() => subscribeToPushMessages('fcm', handleNewEvent), [handleNewEvent]);
 
   // Start action, once.
@@ -312,9 +219,9 @@ export function FCMProvider({ children }: { children: ReactNode }) {
         NotificationService.initializeNotifications().then(keep, (error) =>
           Logger.warn('error fcmListener', error),
         );
-        await registerPushToken();
+        await NotificationService.registerPushToken();
         if (stopped) return;
-        keep(pushMessaging.onTokenRefresh(saveRefreshedToken));
+        keep(pushMessaging.onTokenRefresh(NotificationService.saveRefreshedToken));
         keep(onAppStateChange(handleAppStateChange));
         keep(pushMessaging.registerBackgroundTask(handleNewEvent));
       } catch (error) {
@@ -327,10 +234,23 @@ export function FCMProvider({ children }: { children: ReactNode }) {
     };
   }, [handleAppStateChange, handleNewEvent]);
 
-  const showUnavailable = useCallback(() => showInfo({ title: getRef.current('unavaible') }), []);
-  const pickup = useTripAddress(current.pickupLocation, false, showUnavailable);
+  // Signed out: the rider's trip is forgotten before anything looks its places up again.
+  useLayoutEffect(() => {
+    if (signedOut) adopt(forgetTrip(engine.current));
+  }, [signedOut, adopt]);
+
+  const showUnavailable = useCallback(() => showInfo({ title: latest.current.get('unavaible') }), []);
+  const pickup = useTripAddress(current.pickupLocation, {
+    active: !signedOut,
+    waitFor: false,
+    onFailure: showUnavailable,
+  });
   // After the pickup's look-up: started together, the second would cancel the first.
-  const destination = useTripAddress(current.destinationLocation, pickup.fetching, showUnavailable);
+  const destination = useTripAddress(current.destinationLocation, {
+    active: !signedOut,
+    waitFor: pickup.fetching,
+    onFailure: showUnavailable,
+  });
 
   const value = useMemo<FCMContextValue>(
     () => ({
@@ -344,34 +264,4 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   );
 
   return <FCMContext.Provider value={value}>{children}</FCMContext.Provider>;
-}
-
-async function registerPushToken(): Promise<void> {
-  try {
-    if (!(await readBearerToken())) return;
-    const token = await NotificationService.getFcmToken();
-    if (!token) {
-      Logger.warn('FCM token does not exist');
-      Logger.breadcrumb('no push token exists, nothing registered');
-      return;
-    }
-    await API.core.updateDeviceToken({ token, provider: 'FIREBASE' });
-    Logger.info('fcmToken updated');
-    Logger.breadcrumb('updated new fcm token');
-  } catch (error) {
-    Logger.error(error, 'Error :: getFCMToken');
-  }
-}
-
-async function saveRefreshedToken(token: string): Promise<void> {
-  // The token addresses this device: it stays out of logs and breadcrumbs.
-  Logger.breadcrumb('saving the new push token');
-  Logger.info('saving the new push token');
-  try {
-    await API.core.updateDeviceToken({ token, provider: 'FIREBASE' });
-    Logger.info('fcmToken updated');
-    Logger.breadcrumb('updated new fcm token');
-  } catch (error) {
-    Logger.error(error, ' Error FCM token saving to database...');
-  }
 }

@@ -15,6 +15,8 @@ export type HomeState = {
 export type HomeContextValue = {
   state: HomeState;
   setHomeState: (state: HomeTripState) => void;
+  /** Sign-out: the tile back to "HOME" without a trip; a start fetch still under way is dropped. */
+  forgetTrip: () => void;
 };
 
 export const INITIAL_HOME_STATE: HomeState = { homeTripState: 'HOME', tripId: undefined };

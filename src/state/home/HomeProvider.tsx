@@ -4,7 +4,8 @@ import { type AppTripState, LAST_TRIP_ID, TripStatusEnum, TripTopicEnum } from '
 import { Logger } from '../../core/Logger';
 import { setItem } from '../../platform/keyValueStore';
 import { messageData, type PushMessage } from '../../platform/pushMessaging';
-import { subscribeToPushMessages } from '../subscribeToPushMessages';
+import { type PushEvent, pushEventOf } from '../push/pushEvents';
+import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import {
   HomeContext,
   type HomeContextValue,
@@ -15,8 +16,9 @@ import {
 
 const { HOME, REQUESTED, ARRIVING, ON_TRIP } = TripStatusEnum;
 
-// The ride tile learns of a step as soon as the message arrives, before any fetch.
-const HOME_STATE_BY_EVENT: Readonly<Record<string, AppTripState>> = {
+// The ride tile learns of a step as soon as the message arrives, before any fetch. Events not named
+// leave the tile as it is.
+const HOME_STATE_BY_EVENT: Readonly<Partial<Record<PushEvent, AppTripState>>> = {
   [TripTopicEnum.TRIP_REQUEST_DRIVER_ACCEPT]: ARRIVING,
   [TripTopicEnum.DRIVER_CANCELLED]: REQUESTED,
   [TripTopicEnum.ONTRIP]: ON_TRIP,
@@ -30,8 +32,8 @@ const HOME_STATE_BY_EVENT: Readonly<Record<string, AppTripState>> = {
 
 /** The home trip state a message's event leads to; nothing for events that leave it as it is. */
 export function homeTripStateFor(event: unknown): AppTripState | undefined {
-  if (typeof event !== 'string' || !Object.hasOwn(HOME_STATE_BY_EVENT, event)) return undefined;
-  return HOME_STATE_BY_EVENT[event];
+  const known = pushEventOf(event);
+  return known === undefined ? undefined : HOME_STATE_BY_EVENT[known];
 }
 
 function asJson(value: unknown): string {
@@ -55,6 +57,11 @@ export function HomeProvider({ children }: { children: ReactNode }) {
     setState((current) =>
       current.homeTripState === homeTripState ? current : { ...current, homeTripState },
     );
+  }, []);
+
+  const forgetTrip = useCallback(() => {
+    writes.current += 1;
+    setState(INITIAL_HOME_STATE);
   }, []);
 
   const handleMessage = useCallback(
@@ -97,7 +104,10 @@ export function HomeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const value = useMemo<HomeContextValue>(() => ({ state, setHomeState }), [state, setHomeState]);
+  const value = useMemo<HomeContextValue>(
+    () => ({ state, setHomeState, forgetTrip }),
+    [state, setHomeState, forgetTrip],
+  );
 
   return <HomeContext.Provider value={value}>{children}</HomeContext.Provider>;
 }

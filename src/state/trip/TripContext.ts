@@ -25,6 +25,8 @@ export type TripContextValue = TripLocationsState & {
   setDestinationAddress: (placeId: string, address: string, coordinates?: Coordinates) => void;
   setTripState: (state: AppTripState) => void;
   resetDestination: () => void;
+  /** Sign-out: pickup, destination and trip state back to the start; look-ups under way are dropped. */
+  forgetTrip: () => void;
 };
 
 export const TripContext = createContext<TripContextValue | null>(null);

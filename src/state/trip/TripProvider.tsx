@@ -137,6 +137,13 @@ export function TripProvider({ children }: { children: ReactNode }) {
     });
   }, [update]);
 
+  // The home store is not told: sign-out tells it itself.
+  const forgetTrip = useCallback(() => {
+    Logger.breadcrumb('forget the trip');
+    wanted.current = { pickup: undefined, destination: undefined };
+    setState(initialState);
+  }, []);
+
   const { pickupPlaceId, destinationPlaceId } = state;
 
   useEffect(() => {
@@ -174,6 +181,7 @@ export function TripProvider({ children }: { children: ReactNode }) {
       setDestinationAddress,
       setTripState,
       resetDestination,
+      forgetTrip,
     }),
     [
       state,
@@ -183,6 +191,7 @@ export function TripProvider({ children }: { children: ReactNode }) {
       setDestinationAddress,
       setTripState,
       resetDestination,
+      forgetTrip,
     ],
   );
 

@@ -1,5 +1,7 @@
+import { API } from '../../backend/api';
 import { Logger } from '../../core/Logger';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
+import { getToken } from '../../platform/secureStore';
 
 // Messages may carry a link; it is only logged for now (no screen opens from it).
 function checkDeepLink(message: PushMessage): void {
@@ -12,6 +14,37 @@ function asJson(value: unknown): string {
     return JSON.stringify(value) ?? '';
   } catch {
     return String(value);
+  }
+}
+
+async function hasBearerToken(): Promise<boolean> {
+  try {
+    return Boolean(await getToken());
+  } catch (error) {
+    Logger.warn('AUTH_TOKEN could not be read', error);
+    return false;
+  }
+}
+
+/** What a registration writes once the back-end has answered, and how a failure is labelled. */
+type RegistrationLog = { updated: string; breadcrumb?: string; failed: string };
+
+const AT_START: RegistrationLog = {
+  updated: 'fcmToken updated',
+  breadcrumb: 'updated new fcm token',
+  failed: 'Error :: getFCMToken',
+};
+const AFTER_SIGN_IN: RegistrationLog = { updated: 'fcmToken updated boot', failed: 'updateDeviceToken' };
+const ON_REFRESH: RegistrationLog = { ...AT_START, failed: ' Error FCM token saving to database...' };
+
+// A failed registration is logged and not retried until the next start, sign-in or token refresh.
+async function sendPushToken(token: string, log: RegistrationLog): Promise<void> {
+  try {
+    await API.core.updateDeviceToken({ token, provider: 'FIREBASE' });
+    Logger.info(log.updated);
+    if (log.breadcrumb) Logger.breadcrumb(log.breadcrumb);
+  } catch (error) {
+    Logger.error(error, log.failed);
   }
 }
 
@@ -34,6 +67,34 @@ export const NotificationService = {
       Logger.error(error, 'getFcmToken');
       return undefined;
     }
+  },
+
+  /** At start, for a rider who is signed in: tells the back-end where to push. Never fails. */
+  async registerPushToken(): Promise<void> {
+    if (!(await hasBearerToken())) return;
+    const token = await NotificationService.getFcmToken();
+    if (!token) {
+      Logger.warn('FCM token does not exist');
+      Logger.breadcrumb('no push token exists, nothing registered');
+      return;
+    }
+    await sendPushToken(token, AT_START);
+  },
+
+  /** Right after sign-in, with the new session. A device without a push token sends nothing. */
+  async registerAfterSignIn(): Promise<void> {
+    const token = await NotificationService.getFcmToken();
+    if (!token) return;
+    Logger.breadcrumb('registering push token');
+    await sendPushToken(token, AFTER_SIGN_IN);
+  },
+
+  /** The messaging client issued a new token. */
+  async saveRefreshedToken(token: string): Promise<void> {
+    // The token addresses this device: it stays out of logs and breadcrumbs.
+    Logger.breadcrumb('saving the new push token');
+    Logger.info('saving the new push token');
+    await sendPushToken(token, ON_REFRESH);
   },
 
   /**

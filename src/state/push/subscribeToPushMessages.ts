@@ -1,4 +1,4 @@
-import { type PushListener, pushMessaging } from '../platform/pushMessaging';
+import { type PushListener, pushMessaging } from '../../platform/pushMessaging';
 
 /**
  * A store hears every push message, in the foreground and in the background (under its own slot

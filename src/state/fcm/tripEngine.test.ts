@@ -1,0 +1,210 @@
+// The engine's decisions as tables, without React, stores or a back-end.
+import type { CurrentTrip } from '../../backend/api';
+import type { PushMessage } from '../../platform/pushMessaging/types';
+import {
+  type Destination,
+  endRead,
+  forgetTrip,
+  INITIAL_ENGINE_STATE,
+  onPushMessage,
+  onTripAnswer,
+  startRead,
+  type TripEffect,
+  type TripEngineState,
+} from './tripEngine';
+
+const onTrip: CurrentTrip = { id: 41, status: 'ON_TRIP' };
+const withTrip = (current: CurrentTrip): TripEngineState => ({ ...INITIAL_ENGINE_STATE, current });
+const actions = (effects: TripEffect[]) => effects.filter((effect) => effect.type !== 'breadcrumb');
+
+describe('a push message', () => {
+  it.each<{ event: string; state?: TripEngineState; data?: object; effects: TripEffect[] }>([
+    { event: 'TRIP_REQUEST_DRIVER_ACCEPT', effects: [{ type: 'fetchCurrent', wait: true }] },
+    { event: 'TRIP_DRIVER_CANCEL', effects: [{ type: 'setTripState', state: 'REQUESTED' }] },
+    { event: 'TRIP_REQUEST_SYSTEM_CANCELLED', effects: [{ type: 'fetchCurrent', wait: false }] },
+    {
+      event: 'TRIP_ONTRIP',
+      state: withTrip(onTrip),
+      effects: [
+        { type: 'fetchCurrent', wait: false },
+        { type: 'saveLastTripId', id: '41', saved: 'handleNewEvent saved last trip id: 41', wait: true },
+      ],
+    },
+    // Without an id held, only the read it starts keeps one.
+    {
+      event: 'TRIP_ONTRIP',
+      state: withTrip({ status: 'ARRIVING' }),
+      effects: [{ type: 'fetchCurrent', wait: false }],
+    },
+    {
+      event: 'TRIP_PAYMENT_ISSUE',
+      data: { code: 58002 },
+      effects: [
+        { type: 'setTripState', state: 'ESTIMATE' },
+        { type: 'showError', error: { event: 'TRIP_PAYMENT_ISSUE', code: 58002 } },
+      ],
+    },
+    { event: 'TRIP_NO_NEAR_DRIVER', effects: [{ type: 'navigate', to: 'noNearDriver' }] },
+    { event: 'TRIP_ADMIN_CANCEL', effects: [{ type: 'navigate', to: 'rideTabs' }] },
+    { event: 'TRIP_ADMIN_FINISHED', effects: [{ type: 'navigate', to: 'rideTabs' }] },
+    // Whether or not a last trip id is stored: the result modal reads and removes it itself.
+    {
+      event: 'TRIP_FINISH',
+      state: withTrip(onTrip),
+      effects: [
+        { type: 'setTripState', state: 'HOME' },
+        { type: 'navigate', to: 'resultModal' },
+      ],
+    },
+    {
+      event: 'ACCOUNT_CREDENTIAL_REVOKE',
+      effects: [{ type: 'breadcrumb', text: ' handleNewEvent - ACCOUNT_CREDENTIAL_REVOKE' }],
+    },
+    { event: 'TRIP_STARTED', effects: [] },
+    { event: 'ORDER_STARTED', effects: [] },
+    { event: 'constructor', effects: [] },
+  ])('$event: $effects.length effect(s)', ({ event, state = INITIAL_ENGINE_STATE, data, effects }) => {
+    const step = onPushMessage(state, { data: { event, ...data } });
+    expect(step.effects).toEqual(effects);
+    expect(step.state).toBe(state);
+  });
+
+  it.each([
+    ['no message', undefined],
+    ['an empty message', {}],
+    ['an empty data part', { data: {} }],
+    ['a data part without event', { data: { code: 58002 } }],
+  ])('%s changes nothing', (_name, message) => {
+    expect(onPushMessage(INITIAL_ENGINE_STATE, message as PushMessage | undefined).effects).toEqual([]);
+  });
+
+  it('reads the data part under `_data` first', () => {
+    const message = { _data: { event: 'TRIP_DRIVER_CANCEL' }, data: { event: 'TRIP_FINISH' } };
+    expect(onPushMessage(INITIAL_ENGINE_STATE, message).effects).toEqual([
+      { type: 'setTripState', state: 'REQUESTED' },
+    ]);
+  });
+});
+
+/** One read started from `state` and answered with `trip`. */
+function readOnce(destination: Destination, trip: CurrentTrip | undefined, state = INITIAL_ENGINE_STATE) {
+  const started = startRead(state, destination);
+  return onTripAnswer(started.state, started.read, trip);
+}
+
+describe('the answer of a read', () => {
+  it.each<{ status: string | undefined; tripState: string }>([
+    { status: 'REQUESTED', tripState: 'REQUESTED' },
+    { status: 'SEARCHING', tripState: 'REQUESTED' },
+    { status: 'DRIVER_CANCELLED', tripState: 'REQUESTED' },
+    { status: 'DRIVER_REQUESTED', tripState: 'REQUESTED' },
+    { status: 'ARRIVING', tripState: 'ARRIVING' },
+    { status: 'DRIVER_ARRIVING', tripState: 'ARRIVING' },
+    { status: 'FINISHED', tripState: 'HOME' },
+    { status: 'ADMIN_CANCELLED', tripState: 'HOME' },
+    { status: 'searching', tripState: 'HOME' },
+    { status: 'constructor', tripState: 'HOME' },
+  ])('with status $status sets $tripState and keeps the trip', ({ status, tripState }) => {
+    const trip = { id: 7, status };
+    const step = readOnce('trip', trip);
+    expect(step.state.current).toBe(trip);
+    expect(actions(step.effects)).toEqual([
+      { type: 'setTripState', state: tripState },
+      { type: 'navigate', to: 'tripScreen' },
+    ]);
+  });
+
+  it('with "ON_TRIP" keeps the id for the rating, without waiting, and leaves a trail', () => {
+    const step = readOnce('trip', onTrip);
+    expect(step.effects).toEqual([
+      { type: 'breadcrumb', text: 'fetch current : ON_TRIP ' },
+      { type: 'breadcrumb', text: 'handleTripStatus : ON_TRIP ' },
+      { type: 'saveLastTripId', id: '41', saved: 'handleTripStatus saved last trip id: 41', wait: false },
+      { type: 'breadcrumb', text: ' handleTripStatus setTripState: ON_TRIP ' },
+      { type: 'setTripState', state: 'ON_TRIP' },
+      { type: 'navigate', to: 'tripScreen' },
+    ]);
+    // The arriving row's trail has no leading blank.
+    expect(readOnce('trip', { id: 41, status: 'ARRIVING' }).effects).toContainEqual({
+      type: 'breadcrumb',
+      text: 'handleTripStatus setTripState: ARRIVING ',
+    });
+  });
+
+  it.each<{ destination: Destination; trip: CurrentTrip | undefined; to: string }>([
+    { destination: 'trip', trip: { status: 'SEARCHING' }, to: 'tripScreen' },
+    { destination: 'rideHome', trip: { status: 'SEARCHING' }, to: 'rideHome' },
+    { destination: 'stay', trip: { status: 'SEARCHING' }, to: 'nowhere' },
+    // No trip: the ride home, whatever the caller asked for; a re-read still takes nobody anywhere.
+    { destination: 'trip', trip: {}, to: 'rideHome' },
+    { destination: 'rideHome', trip: undefined, to: 'rideHome' },
+    { destination: 'stay', trip: {}, to: 'nowhere' },
+  ])('asked for $destination with $trip, goes to $to', ({ destination, trip, to }) => {
+    const effects = actions(readOnce(destination, trip).effects);
+    expect(effects.filter((effect) => effect.type === 'navigate')).toEqual(
+      to === 'nowhere' ? [] : [{ type: 'navigate', to }],
+    );
+  });
+
+  it('without a status sets HOME and keeps the trip held before', () => {
+    const before = withTrip({ id: 7, status: 'SEARCHING' });
+    const step = readOnce('trip', {}, before);
+    expect(step.state.current).toBe(before.current);
+    expect(actions(step.effects)[0]).toEqual({ type: 'setTripState', state: 'HOME' });
+  });
+});
+
+describe('reads in flight together', () => {
+  it('apply only the answer of the read started last, whichever arrives first', () => {
+    const tile = startRead(INITIAL_ENGINE_STATE, 'trip');
+    const push = startRead(tile.state, 'trip');
+    const newer = onTripAnswer(push.state, push.read, {});
+    const older = onTripAnswer(newer.state, tile.read, { id: 7, status: 'SEARCHING' });
+    expect(actions(newer.effects)).toEqual([
+      { type: 'setTripState', state: 'HOME' },
+      { type: 'navigate', to: 'rideHome' },
+    ]);
+    expect(actions(older.effects)).toEqual([]);
+    expect(older.state.current).toEqual({});
+  });
+
+  it.each<{ first: Destination; later: Destination; goes: string }>([
+    { first: 'trip', later: 'stay', goes: 'tripScreen' },
+    { first: 'trip', later: 'rideHome', goes: 'tripScreen' },
+    { first: 'rideHome', later: 'stay', goes: 'rideHome' },
+    { first: 'stay', later: 'trip', goes: 'tripScreen' },
+  ])(
+    'a $first read overtaken by a $later read: the later answer sets the state and goes to $goes',
+    ({ first, later, goes }) => {
+      const push = startRead(INITIAL_ENGINE_STATE, first);
+      const reread = startRead(push.state, later);
+      const answered = onTripAnswer(reread.state, reread.read, { id: 7, status: 'ARRIVING' });
+      expect(actions(answered.effects)).toEqual([
+        { type: 'setTripState', state: 'ARRIVING' },
+        { type: 'navigate', to: goes },
+      ]);
+      // The earlier answer, arriving late, is dropped; the next re-read asks for nothing again.
+      expect(actions(onTripAnswer(answered.state, push.read, { status: 'SEARCHING' }).effects)).toEqual([]);
+      expect(actions(readOnce('stay', { status: 'ARRIVING' }, answered.state).effects)).toEqual([
+        { type: 'setTripState', state: 'ARRIVING' },
+      ]);
+    },
+  );
+
+  it('a read that ends without an answer takes what it asked for with it', () => {
+    const failed = startRead(INITIAL_ENGINE_STATE, 'trip');
+    const after = endRead(failed.state, failed.read);
+    expect(actions(readOnce('stay', { status: 'ARRIVING' }, after).effects)).toEqual([
+      { type: 'setTripState', state: 'ARRIVING' },
+    ]);
+  });
+
+  it('sign-out forgets the trip and drops every answer still to come', () => {
+    const inFlight = startRead(withTrip(onTrip), 'trip');
+    const forgotten = forgetTrip(inFlight.state);
+    expect(forgotten.current).toEqual({});
+    const late = onTripAnswer(forgotten, inFlight.read, onTrip);
+    expect(actions(late.effects)).toEqual([]);
+    expect(late.state.current).toEqual({});
+  });
+});

@@ -1,0 +1,3 @@
+export { NotificationService } from './NotificationService';
+export { type PushEvent, pushEventOf } from './pushEvents';
+export { subscribeToPushMessages } from './subscribeToPushMessages';
