@@ -71,8 +71,10 @@ describe('AuthProvider', () => {
     crashRecorder.reset();
     sessionExpired.mockClear();
     requests.length = 0;
-    // Refused requests and missing push tokens are expected here and logged as warnings.
+    // Refused requests and missing push tokens are expected here and logged as warnings; accepted
+    // registrations as info lines.
     jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'info').mockImplementation(() => {});
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -182,6 +184,12 @@ describe('AuthProvider', () => {
       trip.current.setDestinationAddress('place-1', 'Taksim Meydanı', [28.985, 41.037]);
       trip.current.setTripState('ON_TRIP');
     });
+    // The store looks the new id up; the back-end knows no such place, and says so before sign-out.
+    await waitFor(() =>
+      expect(queryClient.getQueryCache().find({ queryKey: ['getPlace'], exact: false })?.state.status).toBe(
+        'error',
+      ),
+    );
 
     // The expired-session notice signs out through the same operation.
     expect(getSignOut()).toBe(auth.current.logout);

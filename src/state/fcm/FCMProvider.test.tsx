@@ -107,7 +107,7 @@ async function rider() {
     socket.once('connect_error', reject);
   });
 
-  const nextPush = (event: string) => {
+  const arrivalOf = (event: string) => {
     const index = inbox.findIndex((message) => message.data?.event === event);
     if (index >= 0) return Promise.resolve(inbox.splice(index, 1)[0]);
     return new Promise<PushMessage>((resolve) => waiting.push({ event, resolve }));
@@ -115,7 +115,6 @@ async function rider() {
 
   return {
     token,
-    nextPush,
     async signInOnDevice() {
       await setToken(token);
     },
@@ -135,20 +134,32 @@ async function rider() {
       if (answer.status >= 300) throw new Error(`trip request refused: ${JSON.stringify(answer.data)}`);
       return (await backend().request<CurrentTrip>('GET', '/api/trip', undefined, token)).data;
     },
+    /** The next push of `event` the server sends, as it reaches the device. */
+    nextPush: (event: string) => meanwhile(() => arrivalOf(event)),
     /** A push the development controls send, as it reaches the device. */
-    async pushed(event: string, code?: number) {
-      const arrival = nextPush(event);
-      await backend().request('POST', '/dev/push', { phoneNumber, event, code });
-      return arrival;
-    },
+    pushed: (event: string, code?: number) =>
+      meanwhile(async () => {
+        const arrival = arrivalOf(event);
+        await backend().request('POST', '/dev/push', { phoneNumber, event, code });
+        return arrival;
+      }),
     /** Something the development controls make happen to the trip now, and the push it sends. */
-    async happens(action: string, event: string) {
-      const arrival = nextPush(event);
-      const answer = await backend().request('POST', '/dev/trip', { phoneNumber, action });
-      if (answer.status >= 300) throw new Error(`${action} refused: ${JSON.stringify(answer.data)}`);
-      return arrival;
-    },
+    happens: (action: string, event: string) =>
+      meanwhile(async () => {
+        const arrival = arrivalOf(event);
+        const answer = await backend().request('POST', '/dev/trip', { phoneNumber, action });
+        if (answer.status >= 300) throw new Error(`${action} refused: ${JSON.stringify(answer.data)}`);
+        return arrival;
+      }),
   };
+}
+
+/**
+ * Waits for something outside the app (the server, a held answer) while the app goes on inside
+ * `act`: its look-ups answer and its screens finish their transitions meanwhile.
+ */
+function meanwhile<T>(work: () => Promise<T>): Promise<T> {
+  return act(work);
 }
 
 /** Hands a message to the app as the messaging client does, and waits for every handler. */
@@ -211,6 +222,8 @@ async function openTripScreen() {
     await seen.fcm.fetchCurrent();
   });
   await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+  // The trip screen shows both addresses; their look-ups end before the test goes on.
+  await waitFor(() => expect(seen.fcm.currentDestinationAddress).not.toBe(''));
 }
 
 function useBackend(pace: string) {
@@ -328,7 +341,7 @@ describe('with a trip searching for a driver', () => {
     await act(async () => {
       tilePress = seen.fcm.fetchCurrent();
     });
-    await slow.answered;
+    await meanwhile(() => slow.answered);
     // Meanwhile the system cancels the search; its message reads the trip again: none.
     await deliver(await someone.happens('systemCancel', 'TRIP_REQUEST_SYSTEM_CANCELLED'));
     await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME));
@@ -357,7 +370,7 @@ describe('with a trip searching for a driver', () => {
     await act(async () => {
       handled = pushMessagingMock.emitMessage(accepted);
     });
-    await slow.answered;
+    await meanwhile(() => slow.answered);
     // The rider opens the app from its notification: the re-read starts later and answers first.
     act(() => appStateMock.change('background'));
     act(() => appStateMock.change('active'));
@@ -683,7 +696,7 @@ describe('home store at start', () => {
     await someone.requestTrip();
     const slow = holdNext('GET /api/trip');
     renderHome();
-    await slow.answered;
+    await meanwhile(() => slow.answered);
 
     await deliver({ data: { event: 'TRIP_REQUEST_DRIVER_ACCEPT' } });
     expect(home.current.state.homeTripState).toBe('ARRIVING');
@@ -712,7 +725,7 @@ describe('through a whole ride', () => {
     await act(async () => {
       handled = pushMessagingMock.emitMessage(accepted);
     });
-    await slow.answered;
+    await meanwhile(() => slow.answered);
     expect(seen.home.state.homeTripState).toBe('ARRIVING');
     expect(seen.trip.tripState).toBe('HOME');
     slow.release();
