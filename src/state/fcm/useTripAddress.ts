@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { type GeoPoint, type ReverseGeocodingParams, useReverseGeocodingQuery } from '../../backend/api';
+import type { GeoPoint, ReverseGeocodingParams } from '../../backend/api';
 import { isCancellation, SessionExpiredError } from '../../backend/HttpClient';
+import { useReverseGeocodingQuery } from '../../backend/queries';
 
 // Never looked up: the query is disabled while there is no position, and no real position hashes
 // to this key.

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { API, MAP_LOOKUP_FRESH_MS, mapKeys, type Place, type PlaceParams } from '../../backend/api';
+import type { Place } from '../../backend/api';
+import { placeQuery } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { type AppTripState, TripStatusEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
@@ -46,12 +47,7 @@ function merge(state: TripLocationsState, patch: Partial<TripLocationsState>): T
 
 // Shares the "getPlace" cache with the screens that look places up themselves.
 function lookUpPlace(placeId: string): Promise<Place> {
-  const params: PlaceParams = { placeId, language: 'tr' };
-  return queryClient.fetchQuery({
-    queryKey: mapKeys.getPlace(params),
-    queryFn: () => API.core.mapGetPlace('getPlace', params),
-    staleTime: MAP_LOOKUP_FRESH_MS,
-  });
+  return queryClient.fetchQuery(placeQuery({ placeId, language: 'tr' }));
 }
 
 type End = 'pickup' | 'destination';
