@@ -2,6 +2,7 @@
 // the local back-end answering every read (its simulator and development controls move the trip and
 // fire the push messages), and those messages handed to the app through the push fake.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { io, type Socket } from 'socket.io-client';
@@ -24,7 +25,6 @@ import { useAuth } from '../auth';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
 import { useTripLocations, useTripStatus } from '../trip';
 import type { FCMContextValue } from './FCMContext';
-import { tripStateFor } from './tripStatus';
 import { useFCM } from './useFCM';
 
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
@@ -211,6 +211,8 @@ async function renderApp({ signedIn = true } = {}) {
   await waitFor(() => expect(focusedPath().join('/')).toMatch(signedIn ? /^Main\/Home/ : /^Main\/Auth/), {
     timeout: 5000,
   });
+  // The branch's entrance transition ends inside act too.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 const TRIP_SCREEN = ['Main', 'Ride', 'RideTrip'];
@@ -234,6 +236,10 @@ function useBackend(pace: string) {
   });
 }
 
+// The cache tells the stores of a look-up's answer on a later tick: inside act.
+beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
+afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+
 beforeEach(async () => {
   clearSecureStore();
   await AsyncStorage.clear();
@@ -253,28 +259,11 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // A dialog or screen a test opened last finishes its transition inside act, before the unmount.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   for (const socket of sockets.splice(0)) socket.disconnect();
   jest.restoreAllMocks();
-});
-
-describe('trip status mapping', () => {
-  it.each([
-    ['REQUESTED', 'REQUESTED'],
-    ['SEARCHING', 'REQUESTED'],
-    ['DRIVER_CANCELLED', 'REQUESTED'],
-    ['DRIVER_REQUESTED', 'REQUESTED'],
-    ['ARRIVING', 'ARRIVING'],
-    ['DRIVER_ARRIVING', 'ARRIVING'],
-    ['ON_TRIP', 'ON_TRIP'],
-    ['FINISHED', 'HOME'],
-    ['ADMIN_CANCELLED', 'HOME'],
-    ['searching', 'HOME'],
-    ['constructor', 'HOME'],
-    [undefined, 'HOME'],
-  ])('back-end status %p is the app trip state %p', (status, state) => {
-    expect(tripStateFor(status)).toBe(state);
-  });
 });
 
 // At the simulator's real pace a new trip searches for 5 to 10 s: every step below happens at once
@@ -372,10 +361,13 @@ describe('with a trip searching for a driver', () => {
     });
     await meanwhile(() => slow.answered);
     // The rider opens the app from its notification: the re-read starts later and answers first.
+    const reread = holdNext('GET /api/trip');
     act(() => appStateMock.change('background'));
     act(() => appStateMock.change('active'));
-    await waitFor(() => expect(sent('GET /api/trip').length).toBeGreaterThanOrEqual(2));
-    await waitFor(() => expect(seen.trip.tripState).toBe('REQUESTED'));
+    await meanwhile(() => reread.answered);
+    reread.release();
+    await meanwhile(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(seen.trip.tripState).toBe('REQUESTED');
 
     slow.release();
     await act(async () => {

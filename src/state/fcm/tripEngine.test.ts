@@ -12,6 +12,7 @@ import {
   type TripEffect,
   type TripEngineState,
 } from './tripEngine';
+import { tripStateFor } from './tripStatus';
 
 const onTrip: CurrentTrip = { id: 41, status: 'ON_TRIP' };
 const withTrip = (current: CurrentTrip): TripEngineState => ({ ...INITIAL_ENGINE_STATE, current });
@@ -92,18 +93,30 @@ function readOnce(destination: Destination, trip: CurrentTrip | undefined, state
   return onTripAnswer(started.state, started.read, trip);
 }
 
+describe('trip status mapping', () => {
+  it.each([
+    ['REQUESTED', 'REQUESTED'],
+    ['SEARCHING', 'REQUESTED'],
+    ['DRIVER_CANCELLED', 'REQUESTED'],
+    ['DRIVER_REQUESTED', 'REQUESTED'],
+    ['ARRIVING', 'ARRIVING'],
+    ['DRIVER_ARRIVING', 'ARRIVING'],
+    ['ON_TRIP', 'ON_TRIP'],
+    ['FINISHED', 'HOME'],
+    ['ADMIN_CANCELLED', 'HOME'],
+    ['searching', 'HOME'],
+    ['constructor', 'HOME'],
+    [undefined, 'HOME'],
+  ])('back-end status %p is the app trip state %p', (status, state) => {
+    expect(tripStateFor(status)).toBe(state);
+  });
+});
+
 describe('the answer of a read', () => {
   it.each<{ status: string | undefined; tripState: string }>([
-    { status: 'REQUESTED', tripState: 'REQUESTED' },
     { status: 'SEARCHING', tripState: 'REQUESTED' },
-    { status: 'DRIVER_CANCELLED', tripState: 'REQUESTED' },
-    { status: 'DRIVER_REQUESTED', tripState: 'REQUESTED' },
-    { status: 'ARRIVING', tripState: 'ARRIVING' },
     { status: 'DRIVER_ARRIVING', tripState: 'ARRIVING' },
     { status: 'FINISHED', tripState: 'HOME' },
-    { status: 'ADMIN_CANCELLED', tripState: 'HOME' },
-    { status: 'searching', tripState: 'HOME' },
-    { status: 'constructor', tripState: 'HOME' },
   ])('with status $status sets $tripState and keeps the trip', ({ status, tripState }) => {
     const trip = { id: 7, status };
     const step = readOnce('trip', trip);
