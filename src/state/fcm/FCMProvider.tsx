@@ -10,13 +10,9 @@ import {
 } from 'react';
 import { API, type CurrentTrip } from '../../backend/api';
 import { showInfo } from '../../backend/DialogService';
-import { parseError } from '../../backend/ErrorReporter';
-import { LAST_TRIP_ID } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { useSettings } from '../../core/settings';
-import { NavigationService } from '../../navigation/NavigationService';
 import { onAppStateChange } from '../../platform/appState';
-import { setItem } from '../../platform/keyValueStore';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { getToken } from '../../platform/secureStore';
 import { AuthContext } from '../auth/AuthContext';
@@ -24,6 +20,7 @@ import { NotificationService } from '../push/NotificationService';
 import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useTripStatus } from '../trip/accessors';
 import { FCMContext, type FCMContextValue } from './FCMContext';
+import { runTripEffects } from './tripEffects';
 import {
   type Destination,
   endRead,
@@ -32,7 +29,6 @@ import {
   onPushMessage,
   onTripAnswer,
   replaceCurrent,
-  type Screen,
   type Step,
   startRead,
   type TripEffect,
@@ -56,35 +52,6 @@ async function readBearerToken(): Promise<string> {
     Logger.warn('AUTH_TOKEN could not be read', error);
     return '';
   }
-}
-
-/** The ride home tab with nothing of the ride stack above it, from wherever the rider is. */
-function showRideHome(): void {
-  NavigationService.navigate('Ride', { screen: 'RiderTabs', params: { screen: 'RiderHome' } });
-}
-
-function open(screen: Screen): void {
-  switch (screen) {
-    case 'tripScreen':
-      NavigationService.navigate('Ride', { screen: 'RideTrip' });
-      break;
-    case 'rideHome':
-      NavigationService.navigate('Ride', { screen: 'RiderHome' });
-      break;
-    case 'noNearDriver':
-      NavigationService.navigate('NoNearByDriver', { close: showRideHome });
-      break;
-    case 'resultModal':
-      NavigationService.navigate('ResultModal');
-      break;
-    case 'rideTabs':
-      NavigationService.resetToRide();
-      break;
-  }
-}
-
-function saveLastTripId(id: string, saved: string): Promise<void> {
-  return setItem(LAST_TRIP_ID, id).then(() => Logger.breadcrumb(saved));
 }
 
 /** The current trip, the push messages about it and the trip-status engine wired to the stores. */
@@ -114,36 +81,14 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   // Filled in below: the effects of a push message may read the trip again.
   const fetchCurrentRef = useRef<(navigateToTrip?: boolean) => Promise<void>>(async () => {});
 
-  const run = useCallback(async (effects: readonly TripEffect[]) => {
-    for (const effect of effects) {
-      switch (effect.type) {
-        case 'breadcrumb':
-          Logger.breadcrumb(effect.text);
-          break;
-        case 'setTripState':
-          latest.current.setTripState(effect.state);
-          break;
-        case 'saveLastTripId': {
-          const write = saveLastTripId(effect.id, effect.saved);
-          if (effect.wait) await write;
-          else write.catch((error) => Logger.warn('LAST_TRIP_ID write failed', error));
-          break;
-        }
-        case 'fetchCurrent': {
-          const read = fetchCurrentRef.current();
-          if (effect.wait) await read;
-          else read.catch((error) => Logger.warn('handleNewEvent error', error));
-          break;
-        }
-        case 'navigate':
-          open(effect.to);
-          break;
-        case 'showError':
-          parseError(effect.error);
-          break;
-      }
-    }
-  }, []);
+  const run = useCallback(
+    (effects: readonly TripEffect[]) =>
+      runTripEffects(effects, {
+        setTripState: (state) => latest.current.setTripState(state),
+        fetchCurrent: () => fetchCurrentRef.current(),
+      }),
+    [],
+  );
 
   const apply = useCallback(
     (step: Step) => {

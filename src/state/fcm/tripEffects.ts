@@ -1,0 +1,81 @@
+// The engine's effects carried out: the screen graph, the device store, the dialogs, the stores.
+import { parseError } from '../../backend/ErrorReporter';
+import { type AppTripState, LAST_TRIP_ID } from '../../core/constants';
+import { Logger } from '../../core/Logger';
+import { NavigationService } from '../../navigation/NavigationService';
+import { setItem } from '../../platform/keyValueStore';
+import type { Screen, TripEffect } from './tripEngine';
+
+/** The ride home tab with nothing of the ride stack above it, from wherever the rider is. */
+function showRideHome(): void {
+  NavigationService.navigate('Ride', { screen: 'RiderTabs', params: { screen: 'RiderHome' } });
+}
+
+function open(screen: Screen): void {
+  switch (screen) {
+    case 'tripScreen':
+      NavigationService.navigate('Ride', { screen: 'RideTrip' });
+      break;
+    case 'rideHome':
+      NavigationService.navigate('Ride', { screen: 'RiderHome' });
+      break;
+    case 'noNearDriver':
+      NavigationService.navigate('NoNearByDriver', { close: showRideHome });
+      break;
+    case 'resultModal':
+      NavigationService.navigate('ResultModal');
+      break;
+    case 'rideTabs':
+      NavigationService.resetToRide();
+      break;
+  }
+}
+
+function saveLastTripId(id: string, saved: string): Promise<void> {
+  return setItem(LAST_TRIP_ID, id).then(() => Logger.breadcrumb(saved));
+}
+
+/** What the effects act on besides the screen graph and the device store. */
+export type TripEffectTargets = {
+  setTripState: (state: AppTripState) => void;
+  /** A read of the trip that opens the trip screen when there is one. */
+  fetchCurrent: () => Promise<void>;
+};
+
+/**
+ * Runs the engine's effects in order. Waits where an effect says so; a failure of a waited step
+ * rejects (the caller logs it), a failure of one not waited for is logged here.
+ */
+export async function runTripEffects(
+  effects: readonly TripEffect[],
+  targets: TripEffectTargets,
+): Promise<void> {
+  for (const effect of effects) {
+    switch (effect.type) {
+      case 'breadcrumb':
+        Logger.breadcrumb(effect.text);
+        break;
+      case 'setTripState':
+        targets.setTripState(effect.state);
+        break;
+      case 'saveLastTripId': {
+        const write = saveLastTripId(effect.id, effect.saved);
+        if (effect.wait) await write;
+        else write.catch((error) => Logger.warn('LAST_TRIP_ID write failed', error));
+        break;
+      }
+      case 'fetchCurrent': {
+        const read = targets.fetchCurrent();
+        if (effect.wait) await read;
+        else read.catch((error) => Logger.warn('handleNewEvent error', error));
+        break;
+      }
+      case 'navigate':
+        open(effect.to);
+        break;
+      case 'showError':
+        parseError(effect.error);
+        break;
+    }
+  }
+}
