@@ -7,7 +7,7 @@ import { RootNavigator } from './RootNavigator';
 import type { AppStackParamList } from './routes';
 import { screens } from './screens';
 import { returnToExistingRoute } from './stackRouter';
-import { BlockingFadeOverlay, DefaultModalTransition, FadeOverlay, tintedModal } from './transitions';
+import { DefaultModalTransition, FadeOverlay, tintedModal } from './transitions';
 
 const Stack = createStackNavigator<AppStackParamList>();
 
@@ -48,10 +48,10 @@ export function AppStack() {
         options={DefaultModalTransition}
       />
       <Stack.Screen name="Dialog" component={screens.Dialog} options={FadeOverlay} />
-      <Stack.Screen name="ForceUpdate" component={screens.ForceUpdate} options={BlockingFadeOverlay} />
+      <Stack.Screen name="ForceUpdate" component={screens.ForceUpdate} options={FadeOverlay} />
       <Stack.Screen name="ErrorModal" component={screens.ErrorModal} options={FadeOverlay} />
-      <Stack.Screen name="Warning" component={screens.Warning} options={BlockingFadeOverlay} />
-      <Stack.Screen name="TokenExpired" component={screens.TokenExpired} options={BlockingFadeOverlay} />
+      <Stack.Screen name="Warning" component={screens.Warning} options={FadeOverlay} />
+      <Stack.Screen name="TokenExpired" component={screens.TokenExpired} options={FadeOverlay} />
       <Stack.Screen name="Language" component={screens.Language} options={FadeOverlay} />
       <Stack.Screen name="PaymentType" component={screens.PaymentType} options={FadeOverlay} />
       <Stack.Screen name="TermsModal" component={screens.TermsModal} options={termsCard} />

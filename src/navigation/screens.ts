@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import { DialogModal, ErrorModal, ForceUpdateModal, TokenExpireModal, WarningModal } from '../dialogs';
-import { AgreementsModal, NotificationModal, TermsModal, WebModal } from '../dialogs/web';
+import { AgreementsModal, NotificationModal, TermsModal, WebModal } from '../dialogs/pages';
 import {
   LoginScreen,
   OnboardingScreen,

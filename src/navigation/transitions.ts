@@ -83,14 +83,13 @@ export function tintedModal(backgroundColor: string, below = false): StackNaviga
   };
 }
 
-/** Transparent card fading in over a dimmed overlay (dialogs and system notices). */
+/**
+ * Transparent card fading in over a dimmed overlay (dialogs, system notices, pickers). These are left
+ * only by their own controls or the system back action: iOS's swipe-to-close of the modal
+ * presentation would skip their callbacks, so it is off.
+ */
 export const FadeOverlay: StackNavigationOptions = {
   ...seeThrough,
-  cardStyleInterpolator: fadeInterpolator,
-};
-
-/** A notice the rider cannot dismiss: no swipe-to-close on top of the blocked back action. */
-export const BlockingFadeOverlay: StackNavigationOptions = {
-  ...FadeOverlay,
   gestureEnabled: false,
+  cardStyleInterpolator: fadeInterpolator,
 };

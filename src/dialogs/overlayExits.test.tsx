@@ -1,0 +1,45 @@
+// How each overlay of the root stack may be left. On iOS a modal presentation closes by a downward
+// swipe unless its options turn that off; a swipe runs none of the overlay's callbacks, so overlays
+// that may only be left by their buttons (or the system back action) must not take it.
+import { fireEvent, screen } from '@testing-library/react-native';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
+import type { AppStackParamList } from '../navigation/routes';
+import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
+
+withDialogsBackend();
+
+type Overlay = keyof AppStackParamList;
+
+describe('overlays left only by their buttons or the system back action', () => {
+  it.each<[Overlay, AppStackParamList[Overlay]]>([
+    ['Dialog', { title: 'Hello', optionsType: 'info' }],
+    ['ErrorModal', { errorMessage: 'timeout' }],
+    ['Language', undefined],
+    ['PaymentType', undefined],
+    ['ForceUpdate', undefined],
+    ['Warning', { loading: true }],
+    ['TokenExpired', undefined],
+    ['TermsModal', { url: 'https://kavlin.example/privacy', onPress: () => {} }],
+    ['AgreementsModal', { url: 'https://kavlin.example/a', agreementId: 1, onCallBack: () => {} }],
+    ['NoNearByDriver', undefined],
+    ['ResultModal', undefined],
+  ])('%s cannot be swiped away', async (route, params) => {
+    await renderApp('en');
+    await fromOutside(() => NavigationService.navigate(route, params as never));
+    expect(navigationRef.getCurrentRoute()?.name).toBe(route);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+  });
+});
+
+describe('screens still waiting for their build', () => {
+  it.each(['ResultModal', 'NoNearByDriver'] as const)(
+    'the %s stand-in has a back control that closes it',
+    async (route) => {
+      await renderApp('tr');
+      await fromOutside(() => NavigationService.navigate(route));
+      expect(rootRoutes()).toEqual(['Main', route]);
+      fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+      expect(rootRoutes()).toEqual(['Main']);
+    },
+  );
+});
