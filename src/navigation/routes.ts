@@ -133,7 +133,8 @@ export const routeTable = {
   TokenExpired: screen(),
   Language: screen(),
   PaymentType: screen(),
-  TermsModal: screen<{ url: string; onPress: (accepted: boolean) => void }>(),
+  // `page`: the settings field that holds the address when `url` is empty.
+  TermsModal: screen<{ url: string; page?: 'privacy'; onPress: (accepted: boolean) => void }>(),
   AgreementsModal: screen<{
     url: string;
     agreementId: Agreement['id'];

@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
-import { useSettings } from '../core/settings';
-import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
-import { errorIcon } from '../navigation/icons';
-import { SVGIcon } from '../navigation/SVGIcon';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-// What the native and the web page views share: the load status, the spinner and the failure panel.
+// What the native and the web page views share: the address rule, the load status and the spinner.
+
+/** Pages are drawn on white whatever the app's theme: most pages assume it. */
+export const PAGE_BACKGROUND = '#ffffff';
 
 export type PageStatus = 'loading' | 'ready' | 'failed';
 
@@ -76,42 +75,7 @@ export function PageSpinner({ size, color }: { size: 'small' | 'large'; color: s
   );
 }
 
-/** Shown instead of a page that could not be loaded; a tap tries again. */
-export function PageFailure({ onRetry }: { onRetry: () => void }) {
-  const { get } = useSettings();
-  const title = get('somethingWrong');
-  const text = get('networkErrorText');
-  return (
-    <Pressable
-      testID="web-page-failure"
-      accessibilityRole="button"
-      accessibilityLabel={`${title}. ${text}`}
-      onPress={onRetry}
-      style={[StyleSheet.absoluteFill, styles.cover, styles.failure]}
-    >
-      {SVGIcon(errorIcon, 48, 48, colors.primary)}
-      <Text style={styles.failureTitle}>{title}</Text>
-      <Text style={styles.failureText}>{text}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  // The page's own white stays behind the spinner and the failure panel in both themes.
-  cover: { backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  failure: { paddingHorizontal: wpercent(8) },
-  failureTitle: {
-    marginTop: hpercent(2),
-    fontFamily: fonts.semibold,
-    fontSize: fontsize(16),
-    color: colors.title,
-    textAlign: 'center',
-  },
-  failureText: {
-    marginTop: hpercent(1),
-    fontFamily: fonts.regular,
-    fontSize: fontsize(14),
-    color: colors.subtitle,
-    textAlign: 'center',
-  },
+  // The page's own white stays behind the spinner in both themes.
+  cover: { backgroundColor: PAGE_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
 });

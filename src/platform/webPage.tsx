@@ -1,8 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
-import { config } from '../core/config';
-import { colors } from '../core/theme';
-import { PageFailure, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
+import { PAGE_BACKGROUND, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
 import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
@@ -10,13 +8,15 @@ export type { WebPageProps } from './webPage.types';
 /** A web page in the platform's web view, with a spinner standing in for it while it loads. */
 export function WebPage({
   url,
+  baseUrl,
   title,
   spinnerSize = 'large',
-  spinnerColor = colors.primary,
+  spinnerColor,
+  renderFailure,
   style,
   testID,
 }: WebPageProps) {
-  const address = pageAddress(url, config.BASEURL);
+  const address = pageAddress(url, baseUrl);
   const load = usePageLoad(address);
   return (
     <View testID={testID} style={[styles.page, style]}>
@@ -36,12 +36,12 @@ export function WebPage({
         />
       ) : null}
       {load.status === 'loading' ? <PageSpinner size={spinnerSize} color={spinnerColor} /> : null}
-      {load.status === 'failed' ? <PageFailure onRetry={load.retry} /> : null}
+      {load.status === 'failed' ? renderFailure(load.retry) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  fill: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
+  fill: { flex: 1, backgroundColor: PAGE_BACKGROUND },
 });

@@ -1,8 +1,6 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { config } from '../core/config';
-import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
-import { PageFailure, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
+import { PAGE_BACKGROUND, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
 import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
@@ -47,14 +45,18 @@ function shortAddress(url: string): string {
 
 export function WebPage({
   url,
+  baseUrl,
   title,
   spinnerSize = 'large',
-  spinnerColor = colors.primary,
+  spinnerColor,
+  renderFailure,
+  linkBarStyle,
+  linkStyle,
   style,
   testID,
 }: WebPageProps) {
   // With no base address set, the back-end is the origin the app was loaded from.
-  const address = pageAddress(url, config.BASEURL || window.location.origin);
+  const address = pageAddress(url, baseUrl || window.location.origin);
   const load = usePageLoad(address);
   const frame = useRef<HTMLIFrameElement>(null);
   const sameOrigin = address !== null && isSameOrigin(address);
@@ -80,10 +82,10 @@ export function WebPage({
           />
         ) : null}
         {load.status === 'loading' ? <PageSpinner size={spinnerSize} color={spinnerColor} /> : null}
-        {load.status === 'failed' ? <PageFailure onRetry={load.retry} /> : null}
+        {load.status === 'failed' ? renderFailure(load.retry) : null}
       </View>
       {address !== null && !sameOrigin ? (
-        <View style={styles.linkBar}>
+        <View style={linkBarStyle}>
           <a
             data-testid="web-page-new-tab"
             href={address}
@@ -91,7 +93,7 @@ export function WebPage({
             rel="noopener noreferrer"
             style={anchorStyle}
           >
-            <Text style={styles.link}>{`${shortAddress(address)} ↗`}</Text>
+            <Text style={linkStyle}>{`${shortAddress(address)} ↗`}</Text>
           </a>
         </View>
       ) : null}
@@ -104,19 +106,6 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 const anchorStyle = { textDecoration: 'none', textAlign: 'center', overflowWrap: 'anywhere' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
   fill: { flex: 1, position: 'relative' },
-  link: {
-    color: colors.primary,
-    fontFamily: fonts.medium,
-    fontSize: fontsize(13),
-    textDecorationLine: 'underline',
-  },
-  linkBar: {
-    alignItems: 'center',
-    paddingVertical: hpercent(1),
-    paddingHorizontal: wpercent(4.3),
-    borderTopWidth: 1,
-    borderTopColor: colors.lightGray,
-  },
 });

@@ -7,6 +7,7 @@ import { profileQuery, useSmsValidationMutation } from '../backend/queries';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
+import { openPrivacyPolicy } from '../dialogs/pages/privacyPage';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import type { AuthParamList } from '../navigation/routes';
 import { getDeviceInfo } from '../platform/device';
@@ -19,7 +20,6 @@ import { Heading } from './components/Heading';
 import { BottomSubmitButton } from './components/SubmitButton';
 import { TermBox } from './components/TermBox';
 import { KeyboardScreen } from './KeyboardScreen';
-import { privacyPolicyUrl } from './privacyPolicy';
 import { readUpdateLabel } from './updateLabel';
 import { validationPayload } from './validationPayload';
 
@@ -87,7 +87,7 @@ export function VerificationScreen() {
   // the number.
   const resend = () => NavigationService.navigate('Login');
 
-  const openPrivacy = () => NavigationService.openTermsModal(privacyPolicyUrl(), () => {});
+  const openPrivacy = () => openPrivacyPolicy(() => {});
 
   const enter = async () => {
     const body = await queryClient.fetchQuery(profileQuery());

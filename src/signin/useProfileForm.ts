@@ -1,8 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import type { CompleteProfilePayload } from '../backend/api';
-import { NavigationService } from '../navigation/NavigationService';
+import { openPrivacyPolicy } from '../dialogs/pages/privacyPage';
 import { isValidEmail } from './emailAddress';
-import { privacyPolicyUrl } from './privacyPolicy';
 
 export type ProfileFormValues = { name: string; surname: string; email: string; didAccept: boolean };
 
@@ -28,7 +27,7 @@ export function useProfileForm(emailWrongText: string) {
     values.name !== '' && values.surname !== '' && values.email !== '' && values.didAccept === true;
 
   const openPrivacy = useCallback(() => {
-    NavigationService.openTermsModal(privacyPolicyUrl(), () => onChange({ didAccept: true }));
+    openPrivacyPolicy(() => onChange({ didAccept: true }));
   }, [onChange]);
 
   /**

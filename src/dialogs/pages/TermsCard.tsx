@@ -6,10 +6,13 @@ import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { colors, hpercent, radius, wpercent } from '../../core/theme';
 import { upperCase } from '../../platform/upperCase';
-import { WebPage } from '../../platform/webPage';
+import { PageView } from './PageView';
+import type { SettingsPage } from './usePageAddress';
 
 export type TermsCardProps = {
   url: string;
+  /** Where the address is read when `url` is empty. */
+  page?: SettingsPage;
   onAccept: () => void;
   /** Whether a tap on the dimmed area beside the card counts as accepting. */
   acceptOnBackdrop: boolean;
@@ -19,7 +22,7 @@ export type TermsCardProps = {
 const CLASSIC_STATUS_BAR = 20;
 
 /** A page on a white card over the dimmed screen, with the accept button under it. */
-export function TermsCard({ url, onAccept, acceptOnBackdrop }: TermsCardProps) {
+export function TermsCard({ url, page, onAccept, acceptOnBackdrop }: TermsCardProps) {
   const { get } = useSettings();
   const insets = useSafeAreaInsets();
   const notched = insets.top > CLASSIC_STATUS_BAR && insets.bottom > 0;
@@ -37,7 +40,7 @@ export function TermsCard({ url, onAccept, acceptOnBackdrop }: TermsCardProps) {
       overlayStyle={styles.clear}
     >
       <View testID="terms-card" style={[styles.card, margins]}>
-        <WebPage url={url} spinnerSize="small" spinnerColor={colors.primary} style={styles.page} />
+        <PageView url={url} page={page} spinnerSize="small" style={styles.page} />
         <View style={styles.footer}>
           <Button testID="terms-accept" label={label} type={ButtonTypes.PRIMARY} onPress={onAccept} />
         </View>

@@ -10,7 +10,7 @@ import { TermsCard } from './TermsCard';
 export function TermsModal() {
   const route = useRoute<RouteProp<AppStackParamList, 'TermsModal'>>();
   const navigation = useNavigation();
-  const { url = '', onPress } = route.params ?? {};
+  const { url = '', page, onPress } = route.params ?? {};
 
   const accept = () => {
     try {
@@ -20,5 +20,5 @@ export function TermsModal() {
     }
   };
 
-  return <TermsCard url={url} onAccept={accept} acceptOnBackdrop />;
+  return <TermsCard url={url} page={page} onAccept={accept} acceptOnBackdrop />;
 }

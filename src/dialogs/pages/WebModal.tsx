@@ -5,8 +5,8 @@ import { BackButton } from '../../booking/components/BackButton';
 import { Header } from '../../booking/components/Header';
 import { colors as palette, useAppTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/routes';
-import { WebPage } from '../../platform/webPage';
 import { closeSelf } from '../closeSelf';
+import { PageView } from './PageView';
 
 /** A page to read (help and legal pages) under a header whose back button closes it. */
 export function WebModal() {
@@ -22,13 +22,7 @@ export function WebModal() {
         title={title}
         backButton={<BackButton testID="web-modal-back" onPress={() => closeSelf(navigation, route.key)} />}
       />
-      <WebPage
-        url={url}
-        title={title}
-        spinnerSize="large"
-        spinnerColor={palette.primary}
-        style={styles.page}
-      />
+      <PageView url={url} title={title} spinnerSize="large" style={styles.page} />
     </View>
   );
 }

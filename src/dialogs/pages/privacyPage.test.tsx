@@ -1,0 +1,50 @@
+// The privacy page opened from the profile form, when the back-end's settings (which hold its
+// address) are not cached: after a sign-out in the same run, or when the start-up fetch failed.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configureHttpClient } from '../../backend/HttpClient';
+import { clearQueryCache } from '../../backend/queryClient';
+import { NavigationService, navigationRef } from '../../navigation/NavigationService';
+import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
+import { fromOutside, renderApp } from '../../test/webPagesHarness';
+
+jest.mock('../../platform/permissions', () => require('../../test/signinPermissionsFake').permissionsModule);
+
+const backend = startBackendForThisFile({ KAVLIN_APP_VERSION: '0.0.0' });
+// Nothing listens on the discard port: requests fail as with no network.
+const unreachable = 'http://127.0.0.1:9';
+
+afterEach(() => configureHttpClient({ baseURL: backend().url }));
+
+const loadedAddress = () => (screen.getByTestId('web-page-view').props.source as { uri: string }).uri;
+
+async function openPrivacyFromProfileForm() {
+  await renderApp('en');
+  // What a sign-out leaves: no cached settings.
+  clearQueryCache();
+  await fromOutside(() => NavigationService.navigate('CompleteProfile'));
+  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('TermsModal');
+}
+
+describe('privacy page without cached settings', () => {
+  it('fetches the settings and loads the address they give; accepting ticks the box', async () => {
+    await openPrivacyFromProfileForm();
+    await waitFor(() => expect(loadedAddress()).toBe(`${backend().url}/pages/privacy`));
+    await act(async () => fireEvent.press(screen.getByTestId('terms-accept')));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('CompleteProfile');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('shows the failure panel while the settings cannot be read, and a tap tries again', async () => {
+    configureHttpClient({ baseURL: unreachable });
+    await openPrivacyFromProfileForm();
+    expect(await screen.findByTestId('web-page-failure')).toBeTruthy();
+    expect(screen.queryByTestId('web-page-view')).toBeNull();
+    // No error dialog over the page: the panel says what went wrong.
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TermsModal');
+
+    configureHttpClient({ baseURL: backend().url });
+    await act(async () => fireEvent.press(screen.getByTestId('web-page-failure')));
+    await waitFor(() => expect(loadedAddress()).toBe(`${backend().url}/pages/privacy`));
+  });
+});
