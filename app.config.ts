@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Build-time values reach the app through `extra`; src/core/config.ts is the only reader.
+// Build-time values reach the app through `extra`; src/platform/buildConfig.ts is the only reader.
 const env = process.env;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

@@ -1,4 +1,5 @@
 import { addBreadcrumb, recordError } from '../platform/crashReporting';
+import { reportPlatformDiagnosticsTo } from '../platform/diagnostics';
 
 const INFO_PREFIX = '\u2139\uFE0F INFO: ';
 const WARN_PREFIX = '🔔 WARNING: ';
@@ -55,3 +56,6 @@ export const Logger = {
 export function silenceLogLevel(): void {
   console.log = () => {};
 }
+
+// What goes wrong inside the platform layer is logged here as well.
+reportPlatformDiagnosticsTo(Logger);

@@ -1,6 +1,8 @@
+import { getBaseUrl } from '../backend/HttpClient';
 import { holdBootSplash } from '../platform/bootSplash';
 import { initCrashReporting } from '../platform/crashReporting';
 import { suppressDevWarnings } from '../platform/devWarnings';
+import { pushMessaging } from '../platform/pushMessaging';
 import { registerApp } from '../platform/registerApp';
 import { hostScreensNatively } from '../platform/screens';
 import { offlineShell } from '../platform/serviceWorker';
@@ -12,6 +14,7 @@ import { Logger, silenceLogLevel } from './Logger';
 export function startApp(): void {
   silenceLogLevel();
   initCrashReporting();
+  pushMessaging.setServerAddress(getBaseUrl);
   suppressDevWarnings();
   hostScreensNatively();
   setStatusBarContent('light');

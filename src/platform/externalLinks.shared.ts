@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { config } from '../core/config';
-import { Logger } from '../core/Logger';
+import { config } from './buildConfig';
+import { diagnostics } from './diagnostics';
 import type { StoreApp } from './externalLinks.types';
 
 export type StorePlatform = 'android' | 'ios';
@@ -17,15 +17,15 @@ export function storePageUrl(app: StoreApp, store: StorePlatform): string {
 /** Opens an address outside the app; an unset address or a refusal is logged, never thrown. */
 export async function openAddress(url: string, what: string): Promise<boolean> {
   if (!url) {
-    Logger.warn('no address configured for ', what);
+    diagnostics.warn('no address configured for ', what);
     return false;
   }
   try {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    Logger.warn('could not open ', what);
-    Logger.error(error);
+    diagnostics.warn('could not open ', what);
+    diagnostics.error(error);
     return false;
   }
 }

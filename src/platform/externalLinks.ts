@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
-import { Logger } from '../core/Logger';
 import { isAndroid } from './device';
+import { diagnostics } from './diagnostics';
 import { openAddress, storePageUrl } from './externalLinks.shared';
 import type { StoreApp } from './externalLinks.types';
 
@@ -16,8 +16,8 @@ export async function openAppSettings(): Promise<boolean> {
     await Linking.openSettings();
     return true;
   } catch (error) {
-    Logger.warn('could not open app settings');
-    Logger.error(error);
+    diagnostics.warn('could not open app settings');
+    diagnostics.error(error);
     return false;
   }
 }

@@ -1,4 +1,4 @@
-import { Logger } from '../core/Logger';
+import { diagnostics } from './diagnostics';
 import { openAddress, storePageUrl } from './externalLinks.shared';
 import type { StoreApp } from './externalLinks.types';
 
@@ -17,6 +17,6 @@ export function openStorePage(app: StoreApp): Promise<boolean> {
 // A page cannot open the browser's site settings, where location access lives; the rider has to do
 // it by hand. Reported as not opened rather than pretending.
 export async function openAppSettings(): Promise<boolean> {
-  Logger.info('app settings cannot be opened from a browser');
+  diagnostics.info('app settings cannot be opened from a browser');
   return false;
 }

@@ -1,5 +1,5 @@
 import * as Updates from 'expo-updates';
-import { config } from '../core/config';
+import { config } from './buildConfig';
 import { isIOS } from './device';
 import {
   type DownloadProgress,

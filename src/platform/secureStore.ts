@@ -1,16 +1,20 @@
-import * as SecureStore from 'expo-secure-store';
-import { AUTH_TOKEN } from '../core/constants';
+import * as ExpoSecureStore from 'expo-secure-store';
+import { AUTH_TOKEN, type SecureStore } from './secureStore.types';
+
+export type { SecureStore } from './secureStore.types';
 
 // Keychain on iOS, Keystore-backed storage on Android.
-export async function getToken(): Promise<string | null> {
-  const token = await SecureStore.getItemAsync(AUTH_TOKEN);
-  return token ? token : null;
-}
+export const secureStore: SecureStore = {
+  async getToken() {
+    const token = await ExpoSecureStore.getItemAsync(AUTH_TOKEN);
+    return token ? token : null;
+  },
+  async setToken(token) {
+    await ExpoSecureStore.setItemAsync(AUTH_TOKEN, token);
+  },
+  async deleteToken() {
+    await ExpoSecureStore.deleteItemAsync(AUTH_TOKEN);
+  },
+};
 
-export async function setToken(token: string): Promise<void> {
-  await SecureStore.setItemAsync(AUTH_TOKEN, token);
-}
-
-export async function deleteToken(): Promise<void> {
-  await SecureStore.deleteItemAsync(AUTH_TOKEN);
-}
+export const { getToken, setToken, deleteToken } = secureStore;

@@ -1,4 +1,6 @@
-import { AUTH_TOKEN } from '../core/constants';
+import { AUTH_TOKEN, type SecureStore } from './secureStore.types';
+
+export type { SecureStore } from './secureStore.types';
 
 // Browsers offer no protected credential storage to a page, so the token lives in localStorage.
 // Limitation: any script running on this origin can read it, and it survives until sign-out
@@ -13,17 +15,19 @@ function storage(): Storage | null {
   }
 }
 
-export async function getToken(): Promise<string | null> {
-  const token = storage()?.getItem(AUTH_TOKEN);
-  return token ? token : null;
-}
+export const secureStore: SecureStore = {
+  async getToken() {
+    const token = storage()?.getItem(AUTH_TOKEN);
+    return token ? token : null;
+  },
+  async setToken(token) {
+    const store = storage();
+    if (!store) throw new Error('Browser storage is not available; the session cannot be kept');
+    store.setItem(AUTH_TOKEN, token);
+  },
+  async deleteToken() {
+    storage()?.removeItem(AUTH_TOKEN);
+  },
+};
 
-export async function setToken(token: string): Promise<void> {
-  const store = storage();
-  if (!store) throw new Error('Browser storage is not available; the session cannot be kept');
-  store.setItem(AUTH_TOKEN, token);
-}
-
-export async function deleteToken(): Promise<void> {
-  storage()?.removeItem(AUTH_TOKEN);
-}
+export const { getToken, setToken, deleteToken } = secureStore;

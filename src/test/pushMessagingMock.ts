@@ -51,6 +51,7 @@ export const fakePushMessaging: PushMessaging = {
   setSessionToken(bearer) {
     calls.sessionTokens.push(bearer);
   },
+  setServerAddress() {},
 };
 
 export const pushMessagingMock = {

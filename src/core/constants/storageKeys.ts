@@ -1,6 +1,9 @@
+import { AUTH_TOKEN as SECURE_TOKEN_KEY } from '../../platform/secureStore.types';
+
 // Names of the values kept on the device. All of them are erased at sign-out.
 export const StorageKeys = {
-  AUTH_TOKEN: 'AUTH_TOKEN',
+  // The protected store keeps the token under its own name; this is it.
+  AUTH_TOKEN: SECURE_TOKEN_KEY,
   APP_LANGUAGE: 'APP_LANGUAGE',
   APP_THEME: 'APP_THEME',
   LAST_TRIP_ID: 'LAST_TRIP_ID',

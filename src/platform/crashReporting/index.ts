@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react-native';
-import { config } from '../../core/config';
+import { config } from '../buildConfig';
 import { createCrashReporting } from './adapter';
 
 export type { CrashAttributes, CrashReporting } from './types';

@@ -1,4 +1,4 @@
-import { config } from '../../core/config';
+import { config } from '../buildConfig';
 import { createCrashReporting } from './adapter';
 
 export type { CrashAttributes, CrashReporting } from './types';

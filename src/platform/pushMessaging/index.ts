@@ -14,7 +14,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import { Logger } from '../../core/Logger';
+import { diagnostics } from '../diagnostics';
 import { createBackgroundHandlers } from './listeners';
 import {
   checkRuntimeNotificationPermission,
@@ -38,7 +38,7 @@ try {
   setBackgroundMessageHandler(getMessaging(), (message) => background.dispatch(asMessage(message)));
 } catch (error) {
   // No Firebase app configured in this build: every call below then fails towards its caller.
-  Logger.warn('push messaging is not configured', error);
+  diagnostics.warn('push messaging is not configured', error);
 }
 
 function fromAuthorization(status: number): PushPermissionStatus {
@@ -99,4 +99,7 @@ export const pushMessaging: PushMessaging = {
   // Firebase delivers to the device whoever is signed in; the back-end picks the recipient by the
   // registered token.
   setSessionToken() {},
+
+  // Firebase's own servers deliver; the back-end's address is not needed here.
+  setServerAddress() {},
 };

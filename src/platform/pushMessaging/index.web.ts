@@ -1,19 +1,18 @@
 import { randomUUID } from 'expo-crypto';
 import { io } from 'socket.io-client';
-import { getBaseUrl } from '../../backend/HttpClient';
 import { getItem, setItem } from '../keyValueStore';
 import { getToken as readStoredToken } from '../secureStore';
 import { socketAuthOptions } from '../socketTransport';
 import { createPushRelay } from './relay';
+import type { PushMessaging } from './types';
 
 export * from './types';
 
 const relay = createPushRelay({
-  connect(token) {
+  connect(token, serverAddress) {
     const options = { transports: ['websocket'], forceNew: true, ...socketAuthOptions(token) };
-    // An empty base address (web build served by the back-end) means the page's own origin.
-    const baseUrl = getBaseUrl();
-    return io(`${baseUrl}/push`, options);
+    // An empty address (web build served by the back-end) means the page's own origin.
+    return io(`${serverAddress}/push`, options);
   },
   readStoredToken,
   getItem,
@@ -21,7 +20,5 @@ const relay = createPushRelay({
   randomId: randomUUID,
 });
 
-// A rider who is still signed in from an earlier visit hears their messages from the start.
-void relay.start();
-
-export const pushMessaging = relay;
+// Connects once the app has said where the back-end is (at start).
+export const pushMessaging: PushMessaging = relay;

@@ -1,4 +1,4 @@
-import { Logger } from '../../core/Logger';
+import { diagnostics } from '../diagnostics';
 import type { PushListener, PushMessage, Unsubscribe } from './types';
 
 /** A set of listeners that each see every message; one failing listener does not stop the rest. */
@@ -19,7 +19,7 @@ export function createListenerSet<T>(label: string) {
           try {
             await listener(value);
           } catch (error) {
-            Logger.warn(`${label} listener failed`, error);
+            diagnostics.warn(`${label} listener failed`, error);
           }
         }),
       );
@@ -51,7 +51,7 @@ export function createBackgroundHandlers() {
           try {
             await handler(message);
           } catch (error) {
-            Logger.warn('background message handler failed', error);
+            diagnostics.warn('background message handler failed', error);
           }
         }),
       );

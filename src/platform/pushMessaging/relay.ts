@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io-client';
-import { Logger } from '../../core/Logger';
+import { diagnostics } from '../diagnostics';
 import { createListenerSet } from './listeners';
 import type { PushMessage, PushMessaging } from './types';
 
@@ -7,8 +7,11 @@ import type { PushMessage, PushMessaging } from './types';
 export const PUSH_DEVICE_ID = 'PUSH_DEVICE_ID';
 
 export type RelayDependencies = {
-  /** Opens a connection to the back-end's "/push" namespace with the bearer token in the handshake. */
-  connect(token: string): Socket;
+  /**
+   * Opens a connection to the "/push" namespace of the back-end at `serverAddress` (empty: the
+   * page's own origin) with the bearer token in the handshake.
+   */
+  connect(token: string, serverAddress: string): Socket;
   readStoredToken(): Promise<string | null>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -32,6 +35,7 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
   // Bumped by every explicit session change, so a slow read of the stored token cannot undo one.
   let generation = 0;
   let pendingId: Promise<string> | null = null;
+  let serverAddress: (() => string) | null = null;
 
   function open(token: string | null): void {
     if (token && token === sessionToken && socket) return;
@@ -40,13 +44,13 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
     socket = null;
     sessionToken = token;
     if (!token) return;
-    const next = deps.connect(token);
+    const next = deps.connect(token, serverAddress?.() ?? '');
     next.on('message', (message: PushMessage) => {
       void messages.emit(message ?? {});
     });
     next.on('connect_error', (error: Error) => {
       // A refused handshake (expired token) is not retried; the next sign-in reconnects.
-      Logger.warn('push relay connection failed', error.message);
+      diagnostics.warn('push relay connection failed', error.message);
     });
     socket = next;
   }
@@ -59,14 +63,16 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
     return id;
   }
 
+  async function start(): Promise<void> {
+    const started = generation;
+    const token = await deps.readStoredToken();
+    if (started === generation && token) open(token);
+  }
+
   return {
     BACKGROUND_TASK_NAME: 'push-relay',
 
-    async start() {
-      const started = generation;
-      const token = await deps.readStoredToken();
-      if (started === generation && token) open(token);
-    },
+    start,
 
     // Nothing to register with: the relay knows the page by its bearer token.
     async registerDevice() {},
@@ -98,6 +104,12 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
     setSessionToken(token) {
       generation += 1;
       open(token);
+    },
+
+    setServerAddress(address) {
+      const first = serverAddress === null;
+      serverAddress = address;
+      if (first) void start();
     },
   };
 }

@@ -63,6 +63,13 @@ export type PushMessaging = {
    * on null. The relay also connects by itself at start when a token is already stored.
    */
   setSessionToken(token: string | null): void;
+
+  /**
+   * Where the back-end is, asked each time a connection opens; the app hands it in once at start.
+   * The web relay connects there (and then with a token already stored, for a rider still signed in
+   * from an earlier visit); Firebase needs no address (a no-op there).
+   */
+  setServerAddress(address: () => string): void;
 };
 
 /** The data part of a message as the stores read it; an absent message gives an empty record. */
