@@ -8,7 +8,7 @@ import axios, {
 import { config } from '../core/config';
 import { Logger } from '../core/Logger';
 import { NavigationService } from '../navigation/NavigationService';
-import { isWeb } from '../platform/device';
+import { backendAtPageOrigin } from '../platform/capabilities';
 import { getToken } from '../platform/secureStore';
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -76,7 +76,7 @@ export function resetHttpClientConfiguration(): void {
 /** The checked base address, shared with the driver socket. Throws when the build's value is unusable. */
 export function getBaseUrl(): string {
   if (overrides.baseURL !== undefined) return overrides.baseURL;
-  return resolveBaseUrl(config.BASEURL, { web: isWeb, production: !__DEV__ });
+  return resolveBaseUrl(config.BASEURL, { web: backendAtPageOrigin, production: !__DEV__ });
 }
 
 // No fixed Content-Type: axios marks JSON bodies itself, and a body-less DELETE that claims JSON is

@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { useSettings } from '../core/settings';
 import { DarkTheme, LightTheme } from '../core/theme';
-import { isWeb } from '../platform/device';
+import { addressBarRoutes } from '../platform/capabilities';
 import { AppStack } from './AppStack';
 import { navigationRef } from './NavigationService';
 import { type AppStackParamList, linkingScreens } from './routes';
@@ -17,7 +17,7 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 // The browser's address follows the screen graph under `Main`; the modals over it leave the address
 // of the screen below, so a reload never lands on a dialog without its params.
 export const linking: LinkingOptions<AppStackParamList> = {
-  enabled: isWeb,
+  enabled: addressBarRoutes,
   prefixes: [],
   config: { screens: linkingScreens },
   getPathFromState(state: AnyState, options) {

@@ -1,20 +1,6 @@
-import type { DeviceInfo } from './device.types';
+import type { Device, DeviceInfo, DevicePlatform, DeviceReaders } from './device.types';
 
-/** A platform's readers of the single device values. */
-export type DeviceReaders = {
-  getUniqueId(): Promise<string>;
-  getBrand(): string | null;
-  getModel(): string | null;
-  getOsVersion(): string | null;
-  isEmulator(): boolean;
-  isTablet(): boolean;
-  getAppVersion(): string;
-  getCarrier(): Promise<string | null>;
-  getBuildNumber(): string;
-};
-
-/** Reads every value, one after another, in the order the sign-in reports them. */
-export async function readDeviceInfo(read: DeviceReaders): Promise<DeviceInfo> {
+async function readDeviceInfo(read: DeviceReaders): Promise<DeviceInfo> {
   const uniqueId = await read.getUniqueId();
   const brand = read.getBrand();
   const model = read.getModel();
@@ -34,5 +20,17 @@ export async function readDeviceInfo(read: DeviceReaders): Promise<DeviceInfo> {
     appVersion,
     carrier,
     buildNumber,
+  };
+}
+
+/** A platform's device module, from its platform name and its readers of the single values. */
+export function createDevice(platform: DevicePlatform, readers: DeviceReaders): Device {
+  return {
+    ...readers,
+    platform,
+    isAndroid: platform === 'android',
+    isIOS: platform === 'ios',
+    isWeb: platform === 'web',
+    getDeviceInfo: () => readDeviceInfo(readers),
   };
 }

@@ -4,6 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 // recent searches). The same package serves native and web (localStorage there). The bearer token
 // does not belong here: it lives in secureStore.
 
+export type KeyValueStore = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  /** Erases every value; sign-out relies on this. */
+  clear(): Promise<void>;
+};
+
 export function getItem(key: string): Promise<string | null> {
   return AsyncStorage.getItem(key);
 }
@@ -21,4 +29,4 @@ export function clear(): Promise<void> {
   return AsyncStorage.clear();
 }
 
-export const keyValueStore = { getItem, setItem, removeItem, clear };
+export const keyValueStore: KeyValueStore = { getItem, setItem, removeItem, clear };

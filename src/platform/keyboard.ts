@@ -1,9 +1,7 @@
-import { type GestureResponderEvent, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+import type { DismissKeyboardOnTap } from './keyboard.types';
 
-/**
- * For a tap on the space around a form: closes the keyboard. A tap on a field itself never gets
- * here, the field takes it.
- */
-export function dismissKeyboardOnTap(_event?: GestureResponderEvent): void {
+// A tap on a field itself never gets here, the field takes it.
+export const dismissKeyboardOnTap: DismissKeyboardOnTap = () => {
   Keyboard.dismiss();
-}
+};

@@ -1,14 +1,12 @@
-import { type GestureResponderEvent, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+import type { DismissKeyboardOnTap } from './keyboard.types';
 
 const TEXT_FIELD = 'input, textarea, [contenteditable="true"]';
 
-/**
- * For a tap on the space around a form: takes the focus from the field. In a browser a click on a
- * field also reaches the handlers around it, and closing then would blur the field just clicked
- * into, so the rider could not type; such clicks are let through.
- */
-export function dismissKeyboardOnTap(event?: GestureResponderEvent): void {
+// In a browser a click on a field also reaches the handlers around it, and closing then would blur
+// the field just clicked into, so such clicks are let through.
+export const dismissKeyboardOnTap: DismissKeyboardOnTap = (event) => {
   const target = (event?.target ?? null) as unknown;
   if (typeof Element !== 'undefined' && target instanceof Element && target.closest(TEXT_FIELD)) return;
   Keyboard.dismiss();
-}
+};

@@ -1,9 +1,8 @@
-import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
+import { APP_NAME, type RegisterApp } from './registerApp.types';
 
-// The platform knows the app by this name (the native projects are pointed at it).
-export const APP_NAME = 'rodirerer';
+export { APP_NAME } from './registerApp.types';
 
-export function registerApp(App: ComponentType): void {
+export const registerApp: RegisterApp = (App) => {
   AppRegistry.registerComponent(APP_NAME, () => App);
-}
+};

@@ -1,6 +1,5 @@
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { SocketAuthOptions } from './socketTransport.types';
 
 // Native WebSockets can carry headers: the driver socket sends the raw token as `Authorization`.
-export function socketAuthOptions(token: string | null): Partial<ManagerOptions & SocketOptions> {
-  return token ? { extraHeaders: { Authorization: token } } : {};
-}
+export const socketAuthOptions: SocketAuthOptions = (token) =>
+  token ? { extraHeaders: { Authorization: token } } : {};

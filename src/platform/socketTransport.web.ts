@@ -1,7 +1,5 @@
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { SocketAuthOptions } from './socketTransport.types';
 
 // A browser's WebSocket cannot carry headers (socket.io drops `extraHeaders` over websocket), so the
 // same raw token travels in the handshake's `auth` record, which the back-end also accepts.
-export function socketAuthOptions(token: string | null): Partial<ManagerOptions & SocketOptions> {
-  return token ? { auth: { token } } : {};
-}
+export const socketAuthOptions: SocketAuthOptions = (token) => (token ? { auth: { token } } : {});

@@ -1,10 +1,11 @@
 import { BackHandler } from 'react-native';
+import type { BlockSystemBack } from './systemBack.types';
 
 /**
  * Consumes the system back action (Android's back button or gesture) until the returned function is
  * called. iOS has no system back action beyond the stack's own swipe, which the screen options govern.
  */
-export function blockSystemBack(): () => void {
+export const blockSystemBack: BlockSystemBack = () => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
   return () => subscription.remove();
-}
+};

@@ -5,6 +5,8 @@
 // the page, so blocking first adds one entry to step back to.
 // Limitation: that entry stays in the history after unblocking; stepping back over it changes
 // nothing on screen.
+import type { BlockSystemBack } from './systemBack.types';
+
 let blockers = 0;
 let undoing = false;
 
@@ -22,7 +24,7 @@ function onPopState(event: PopStateEvent): void {
 const hasHistory = typeof window !== 'undefined' && !!window.history;
 if (hasHistory) window.addEventListener('popstate', onPopState);
 
-export function blockSystemBack(): () => void {
+export const blockSystemBack: BlockSystemBack = () => {
   if (!hasHistory) return () => {};
   blockers += 1;
   window.history.pushState(window.history.state, '', window.location.href);
@@ -32,4 +34,4 @@ export function blockSystemBack(): () => void {
     released = true;
     blockers -= 1;
   };
-}
+};

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import type { TextFieldStyle } from './textField.types';
 
-/** Added to every text field's style. Native fields draw no focus ring of their own. */
-export const textFieldStyle: TextStyle = {};
+// Native fields draw no focus ring of their own.
+export const textFieldStyle: TextFieldStyle = {};

@@ -1,8 +1,6 @@
-import type { TextStyle } from 'react-native';
+import type { TextFieldStyle } from './textField.types';
 
-/**
- * Added to every text field's style. The browser rings a focused field with its own outline, drawn
- * inside the app's bordered box as a second border; the app's boxes show focus themselves.
- * React Native's style types know only the drawn outline styles, the browser also takes "none".
- */
-export const textFieldStyle = { outlineStyle: 'none' } as unknown as TextStyle;
+// The browser rings a focused field with its own outline, drawn inside the app's bordered box as a
+// second border; the app's boxes show focus themselves. React Native's style types know only the
+// drawn outline styles, the browser also takes "none".
+export const textFieldStyle = { outlineStyle: 'none' } as unknown as TextFieldStyle;

@@ -1,11 +1,11 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import type { ComponentProps } from 'react';
-import type { BackgroundVideoProps } from './video.types';
+import type { BackgroundVideoView } from './video.types';
 
 export type { BackgroundVideoProps, VideoSource } from './video.types';
 
 /** Muted, looping, covering video; the player is released when the element goes. */
-export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps) {
+export const BackgroundVideo: BackgroundVideoView = ({ source, style, testID }) => {
   const player = useVideoPlayer(source, (created) => {
     created.muted = true;
     created.loop = true;
@@ -25,4 +25,4 @@ export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps)
       accessible={false}
     />
   );
-}
+};

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A bundled video module (`require('…/x.mp4')`) or an address. */
@@ -11,3 +12,5 @@ export type BackgroundVideoProps = {
 
 // A background video plays muted, in a loop, at normal speed, scaled to cover its box, from the
 // start each time the element is created. It has no controls and takes no touches.
+
+export type BackgroundVideoView = (props: BackgroundVideoProps) => ReactElement;

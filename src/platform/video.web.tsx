@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import * as ReactNative from 'react-native';
 import { View } from 'react-native';
-import type { BackgroundVideoProps, VideoSource } from './video.types';
+import type { BackgroundVideoView, VideoSource } from './video.types';
 
 export type { BackgroundVideoProps, VideoSource } from './video.types';
 
@@ -20,7 +20,7 @@ function addressOf(source: VideoSource): string {
 
 // A plain <video> element: a browser starts a muted inline video by itself (autoplay policy), and
 // there is no player object to keep in step with it.
-export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps) {
+export const BackgroundVideo: BackgroundVideoView = ({ source, style, testID }) => {
   return (
     <View style={style} pointerEvents="none" testID={testID}>
       {createElement('video', {
@@ -42,4 +42,4 @@ export function BackgroundVideo({ source, style, testID }: BackgroundVideoProps)
       })}
     </View>
   );
-}
+};

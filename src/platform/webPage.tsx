@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import { PAGE_BACKGROUND, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
-import type { WebPageProps } from './webPage.types';
+import type { WebPageView } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
 
 /** A web page in the platform's web view, with a spinner standing in for it while it loads. */
-export function WebPage({
+export const WebPage: WebPageView = ({
   url,
   baseUrl,
   title,
@@ -15,7 +15,7 @@ export function WebPage({
   renderFailure,
   style,
   testID,
-}: WebPageProps) {
+}) => {
   const address = pageAddress(url, baseUrl);
   const load = usePageLoad(address);
   return (
@@ -39,7 +39,7 @@ export function WebPage({
       {load.status === 'failed' ? renderFailure(load.retry) : null}
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 export type WebPageProps = {
@@ -19,3 +19,5 @@ export type WebPageProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
+
+export type WebPageView = (props: WebPageProps) => ReactElement;

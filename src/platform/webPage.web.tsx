@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PAGE_BACKGROUND, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
-import type { WebPageProps } from './webPage.types';
+import type { WebPageView } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
 
@@ -43,7 +43,7 @@ function shortAddress(url: string): string {
   }
 }
 
-export function WebPage({
+export const WebPage: WebPageView = ({
   url,
   baseUrl,
   title,
@@ -54,7 +54,7 @@ export function WebPage({
   linkStyle,
   style,
   testID,
-}: WebPageProps) {
+}) => {
   // With no base address set, the back-end is the origin the app was loaded from.
   const address = pageAddress(url, baseUrl || window.location.origin);
   const load = usePageLoad(address);
@@ -99,7 +99,7 @@ export function WebPage({
       ) : null}
     </View>
   );
-}
+};
 
 const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppTheme } from '../core/theme';
-import { isIOS } from '../platform/device';
+import { keyboardAvoidingBehavior } from '../platform/capabilities';
 import { dismissKeyboardOnTap } from '../platform/keyboard';
 
 /**
@@ -13,7 +13,7 @@ export function KeyboardScreen({ children, testID }: { children: ReactNode; test
   const { colors } = useAppTheme();
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: colors.contentBackground }]} testID={testID}>
-      <KeyboardAvoidingView style={styles.fill} behavior={isIOS ? 'padding' : undefined}>
+      <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
         <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
           <View style={styles.fill}>{children}</View>
         </TouchableWithoutFeedback>

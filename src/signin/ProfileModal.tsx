@@ -7,7 +7,7 @@ import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
-import { isIOS } from '../platform/device';
+import { keyboardAvoidingBehavior } from '../platform/capabilities';
 import { useAuth } from '../state/auth';
 import { Form } from './components/Form';
 import { SubmitButton } from './components/SubmitButton';
@@ -43,7 +43,7 @@ export function ProfileModal() {
 
   return (
     <OverlayView closable dissmis={NavigationService.pop} flexEnd overlayStyle={styles.overlay}>
-      <KeyboardAvoidingView behavior={isIOS ? 'padding' : undefined} style={styles.avoider}>
+      <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.avoider}>
         <View
           testID="profile-modal-card"
           style={[styles.card, { backgroundColor: colors.contentBackground, marginBottom: bottom }]}

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { colors, hpercent, radius, window, wpercent } from '../../core/theme';
-import { isWeb } from '../../platform/device';
+import { nativeAnimationDriver } from '../../platform/capabilities';
 import { Pagination } from './Pagination';
 
 export type Slide = {
@@ -157,7 +157,12 @@ function ProgressRing({ fraction }: { fraction: number | null }) {
   useEffect(() => {
     if (known) return;
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: !isWeb }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver: nativeAnimationDriver,
+      }),
     );
     spin.start();
     return () => spin.stop();

@@ -4,7 +4,7 @@ import { useSettings } from '../../core/settings';
 import { fonts, fontsize, radius, useAppTheme, wpercent } from '../../core/theme';
 import { crossIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
-import { isWeb } from '../../platform/device';
+import { nativeAnimationDriver } from '../../platform/capabilities';
 
 export type InfoBarProps = {
   infoText: string;
@@ -30,7 +30,7 @@ export function InfoBar({ infoText, leftContent, close, closeLabel, containerSty
       toValue: 1,
       duration: ENTER_MS,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1),
-      useNativeDriver: !isWeb,
+      useNativeDriver: nativeAnimationDriver,
     });
     enter.start();
     return () => enter.stop();

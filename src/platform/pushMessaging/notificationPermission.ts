@@ -1,10 +1,6 @@
-import type { PushPermissionStatus } from './types';
+import type { RuntimeNotificationPermission } from './notificationPermission.types';
 
-/** iOS asks through the messaging client itself; only Android has a separate runtime permission. */
-export async function requestRuntimeNotificationPermission(): Promise<PushPermissionStatus | null> {
-  return null;
-}
+// iOS asks through the messaging client itself; only Android has a separate runtime permission.
+export const requestRuntimeNotificationPermission: RuntimeNotificationPermission = async () => null;
 
-export async function checkRuntimeNotificationPermission(): Promise<PushPermissionStatus | null> {
-  return null;
-}
+export const checkRuntimeNotificationPermission: RuntimeNotificationPermission = async () => null;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text } from 'react-native';
 import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, useAppTheme } from '../../core/theme';
-import { isWeb } from '../../platform/device';
+import { nativeAnimationDriver } from '../../platform/capabilities';
 import { countdownText, remainingUntil } from '../countdownText';
 
 export type CountdownProps = {
@@ -24,7 +24,11 @@ function useFadeIn(key: string) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: fades again each time `key` changes (time shown → link shown).
   useEffect(() => {
     opacity.setValue(0);
-    const animation = Animated.timing(opacity, { toValue: 1, duration: 400, useNativeDriver: !isWeb });
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 400,
+      useNativeDriver: nativeAnimationDriver,
+    });
     animation.start();
     return () => animation.stop();
   }, [key, opacity]);

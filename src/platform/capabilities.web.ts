@@ -1,0 +1,13 @@
+import type { Capabilities } from './capabilities.types';
+
+export type { Capabilities } from './capabilities.types';
+
+export const capabilities: Capabilities = {
+  nativeAnimationDriver: false,
+  keyboardAvoidingBehavior: undefined,
+  addressBarRoutes: true,
+  backendAtPageOrigin: true,
+};
+
+export const { nativeAnimationDriver, keyboardAvoidingBehavior, addressBarRoutes, backendAtPageOrigin } =
+  capabilities;
