@@ -6,6 +6,7 @@ import type { LngLat } from '../backend/api/records';
 import type { AppSettings } from '../backend/api/settings';
 import type { Estimate, TripHistoryItem } from '../backend/api/trips';
 import type { AddressTypeValue } from '../core/constants';
+import type { PushMessage } from '../platform/pushMessaging/types';
 
 // The one route table of the app. Each entry names a route, its deep-link path on the web (routes
 // whose params cannot come from an address have none) and, for navigators, the routes they hold.
@@ -114,14 +115,9 @@ export type WarningParams = {
   handlePress?: () => void;
 };
 
-export type RemoteMessage = {
-  notification?: { title?: string; body?: string };
-  data?: Record<string, unknown>;
-};
-
 export const routeTable = {
   Main: nav('', root),
-  NotificationModal: screen<{ remoteMessage?: RemoteMessage }>(),
+  NotificationModal: screen<{ remoteMessage?: PushMessage }>(),
   ProfileModal: screen(),
   WebModal: screen<{ url: string; title: string; [extra: string]: unknown }>(),
   NoNearByDriver: screen<{ close?: () => void } | undefined>(),

@@ -17,14 +17,14 @@ export function storePageUrl(app: StoreApp, store: StorePlatform): string {
 /** Opens an address outside the app; an unset address or a refusal is logged, never thrown. */
 export async function openAddress(url: string, what: string): Promise<boolean> {
   if (!url) {
-    diagnostics.warn('no address configured for ', what);
+    diagnostics.warn('no address configured for', what);
     return false;
   }
   try {
     await Linking.openURL(url);
     return true;
   } catch (error) {
-    diagnostics.warn('could not open ', what);
+    diagnostics.warn('could not open', what);
     diagnostics.error(error);
     return false;
   }

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useContext, useLayoutEffect, useMemo, useR
 import { API, type Profile } from '../../backend/api';
 import { clearQueryCache } from '../../backend/queryClient';
 import { Logger } from '../../core/Logger';
+import { useLatest } from '../../core/useLatest';
 import { setSignOut } from '../../dialogs/signOutSeam';
 import { type AuthFields, SIGNED_OUT, setAuthSource } from '../../navigation/authSeam';
 import { setAttributes, setUserId } from '../../platform/crashReporting';
@@ -38,11 +39,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   // Sign-out makes the enclosing stores forget the rider's trip, as they are at that moment.
   const trip = useContext(TripContext);
-  const forgetTrip = useRef(trip?.forgetTrip);
-  forgetTrip.current = trip?.forgetTrip;
+  const forgetTrip = useLatest(trip?.forgetTrip);
   const home = useContext(HomeContext);
-  const forgetHomeTrip = useRef(home?.forgetTrip);
-  forgetHomeTrip.current = home?.forgetTrip;
+  const forgetHomeTrip = useLatest(home?.forgetTrip);
 
   const setUser = useCallback(
     async (profile: Profile) => {

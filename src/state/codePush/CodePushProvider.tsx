@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import { asJson } from '../../core/asJson';
 import { Logger } from '../../core/Logger';
 import { wpercent } from '../../core/theme';
 import {
@@ -44,14 +45,6 @@ export function downloadFraction({ receivedBytes, totalBytes }: DownloadProgress
   return Math.min(1, Math.max(0, rounded / 100));
 }
 
-function describe(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}
-
 export function CodePushProvider({ children }: { children: ReactNode }) {
   const [status, setStatus] = useState<SyncStatusValue | ''>('');
   const [fraction, setFraction] = useState(0);
@@ -59,7 +52,7 @@ export function CodePushProvider({ children }: { children: ReactNode }) {
 
   const onStatus = useCallback((next: SyncStatusValue) => {
     otaUpdates.getUpdateMetadata().then(
-      (metadata) => Logger.breadcrumb(`🔄 update metadata: ${describe(metadata)}`),
+      (metadata) => Logger.breadcrumb(`🔄 update metadata: ${asJson(metadata)}`),
       () => {},
     );
     const breadcrumb = STATUS_BREADCRUMBS[next];

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { API } from '../../backend/api';
+import { asJson } from '../../core/asJson';
 import { type AppTripState, LAST_TRIP_ID, TripStatusEnum, TripTopicEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { setItem } from '../../platform/keyValueStore';
@@ -34,14 +35,6 @@ const HOME_STATE_BY_EVENT: Readonly<Partial<Record<PushEvent, AppTripState>>> = 
 export function homeTripStateFor(event: unknown): AppTripState | undefined {
   const known = pushEventOf(event);
   return known === undefined ? undefined : HOME_STATE_BY_EVENT[known];
-}
-
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
 }
 
 /** The coarse trip state of the service home's ride tile. */

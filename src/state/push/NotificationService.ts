@@ -1,4 +1,5 @@
 import { API } from '../../backend/api';
+import { asJson } from '../../core/asJson';
 import { Logger } from '../../core/Logger';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { getToken } from '../../platform/secureStore';
@@ -7,14 +8,6 @@ import { getToken } from '../../platform/secureStore';
 function checkDeepLink(message: PushMessage): void {
   const link = messageData(message).deeplink;
   if (link) Logger.info('deepLink', link);
-}
-
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
 }
 
 async function hasBearerToken(): Promise<boolean> {

@@ -4,6 +4,7 @@ import { placeQuery } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { type AppTripState, TripStatusEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
+import { useLatest } from '../../core/useLatest';
 import { HomeContext } from '../home';
 import {
   type Coordinates,
@@ -61,8 +62,7 @@ export function TripProvider({ children }: { children: ReactNode }) {
   const wanted = useRef<Record<End, string | undefined>>({ pickup: undefined, destination: undefined });
 
   const home = useContext(HomeContext);
-  const setHomeState = useRef(home?.setHomeState);
-  setHomeState.current = home?.setHomeState;
+  const setHomeState = useLatest(home?.setHomeState);
 
   const update = useCallback((patch: Partial<TripLocationsState>) => {
     setState((current) => merge(current, patch));
