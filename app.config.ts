@@ -3,6 +3,24 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build-time values reach the app through `extra`; src/platform/buildConfig.ts is the only reader.
 const env = process.env;
 
+// Push messaging needs the push service's credential files, which never live in the repo. Without
+// them the build still works, with push messaging off (the app logs it once at start).
+const pushCredentials = Boolean(env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST);
+
+// Android draws a notification's small icon as a white mask, tinted with this colour.
+const notificationIcon = { icon: './src/assets/images/notification-icon.png', color: '#3ac2d6' };
+
+const pushPlugins: NonNullable<ExpoConfig['plugins']> = pushCredentials
+  ? [
+      '@react-native-firebase/app',
+      [
+        '@react-native-firebase/messaging',
+        { android: { notificationIcon: notificationIcon.icon, notificationColor: notificationIcon.color } },
+      ],
+      ['./plugins/withNotificationIcon', notificationIcon],
+    ]
+  : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Kavlin',
@@ -53,9 +71,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['expo-location', { locationWhenInUsePermission: 'Kavlin uses your location to set your pickup point.' }],
     'expo-video',
+    // Applies the light or dark system background the theme asks for on Android.
+    'expo-system-ui',
     '@sentry/react-native/expo',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
+    ...pushPlugins,
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
   extra: {

@@ -1,105 +1,44 @@
-// Push messaging on Android and iOS: Firebase Cloud Messaging. The project's credentials come from
-// the build environment (google-services files named by the Expo config), never from source.
-import {
-  AuthorizationStatus,
-  getInitialNotification,
-  getMessaging,
-  getToken,
-  hasPermission,
-  onMessage,
-  onNotificationOpenedApp,
-  onTokenRefresh,
-  type RemoteMessage,
-  registerDeviceForRemoteMessages,
-  requestPermission,
-  setBackgroundMessageHandler,
-} from '@react-native-firebase/messaging';
+// Push messaging on Android and iOS: Firebase Cloud Messaging when the build carries the push
+// service's credentials, otherwise an honest "off" (see ./off).
+import { getApps } from '@react-native-firebase/app';
+import { isAndroid } from '../device';
 import { diagnostics } from '../diagnostics';
-import { createBackgroundHandlers } from './listeners';
+import { createFirebasePushMessaging } from './firebase';
 import {
   checkRuntimeNotificationPermission,
   requestRuntimeNotificationPermission,
 } from './notificationPermission';
-import type { PushMessage, PushMessaging, PushPermissionStatus } from './types';
+import { createPushMessagingOff } from './off';
+import type { PushMessaging } from './types';
 
 export * from './types';
 
-// The client registers its headless task under this name and runs our background handler in it.
-const BACKGROUND_TASK_NAME = 'ReactNativeFirebaseMessagingHeadlessTask';
-
-// FCM data values are always strings, which the app's message record allows.
-const asMessage = (message: RemoteMessage): PushMessage => message as PushMessage;
-
-const background = createBackgroundHandlers();
-
-// The client's one background handler must be in place before the app registers, so that a message
-// that wakes the app finds it; it hands each message to every handler the stores installed.
-try {
-  setBackgroundMessageHandler(getMessaging(), (message) => background.dispatch(asMessage(message)));
-} catch (error) {
-  // No Firebase app configured in this build: every call below then fails towards its caller.
-  diagnostics.warn('push messaging is not configured', error);
-}
-
-function fromAuthorization(status: number): PushPermissionStatus {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return 'granted';
-    case AuthorizationStatus.PROVISIONAL:
-    case AuthorizationStatus.EPHEMERAL:
-      return 'limited';
-    case AuthorizationStatus.DENIED:
-      // iOS never asks twice once the rider said no.
-      return 'blocked';
-    default:
-      return 'denied';
+// The Firebase app exists only when the build was made with the credential files (app.config.ts
+// applies the push service's plugins only then).
+function firebaseConfigured(): boolean {
+  try {
+    return getApps().length > 0;
+  } catch {
+    return false;
   }
 }
 
-async function requestNotificationPermission(): Promise<PushPermissionStatus> {
-  const runtime = await requestRuntimeNotificationPermission();
-  if (runtime) return runtime;
-  return fromAuthorization(
-    await requestPermission(getMessaging(), { alert: true, sound: true, badge: true }),
+function choosePushMessaging(): PushMessaging {
+  if (firebaseConfigured()) {
+    try {
+      return createFirebasePushMessaging();
+    } catch (error) {
+      diagnostics.error(error);
+    }
+  }
+  diagnostics.warn(
+    'Push messaging is off: this build has no push credentials (set GOOGLE_SERVICES_JSON and GOOGLE_SERVICES_PLIST when building)',
   );
+  return createPushMessagingOff({
+    isAndroid,
+    requestRuntimePermission: requestRuntimeNotificationPermission,
+    checkRuntimePermission: checkRuntimeNotificationPermission,
+  });
 }
 
-export const pushMessaging: PushMessaging = {
-  BACKGROUND_TASK_NAME,
-
-  registerDevice: () => registerDeviceForRemoteMessages(getMessaging()),
-
-  async getToken() {
-    const token = await getToken(getMessaging());
-    return token || null;
-  },
-
-  onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), (token) => listener(token)),
-
-  onMessage: (listener) => onMessage(getMessaging(), (message) => listener(asMessage(message))),
-
-  onNotificationOpened: (listener) =>
-    onNotificationOpenedApp(getMessaging(), (message) => listener(asMessage(message))),
-
-  async getInitialNotification() {
-    const message = await getInitialNotification(getMessaging());
-    return message ? asMessage(message) : null;
-  },
-
-  setBackgroundMessageHandler: (owner, handler) => background.set(owner, handler),
-
-  // The task dispatches to the background handler above, so it is one more slot there.
-  registerBackgroundTask: (handler) => background.set(BACKGROUND_TASK_NAME, handler),
-
-  requestPermission: requestNotificationPermission,
-
-  getPermissionStatus: async () =>
-    (await checkRuntimeNotificationPermission()) ?? fromAuthorization(await hasPermission(getMessaging())),
-
-  // Firebase delivers to the device whoever is signed in; the back-end picks the recipient by the
-  // registered token.
-  setSessionToken() {},
-
-  // Firebase's own servers deliver; the back-end's address is not needed here.
-  setServerAddress() {},
-};
+export const pushMessaging: PushMessaging = choosePushMessaging();
