@@ -19,10 +19,13 @@ const loadedAddress = () => (screen.getByTestId('web-page-view').props.source as
 
 async function openPrivacyFromProfileForm() {
   await renderApp('en');
+  // Signed out: the sign-in stack is up once the stored session has been checked.
+  await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('OnBoarding'));
   // What a sign-out leaves: no cached settings.
   clearQueryCache();
   await fromOutside(() => NavigationService.navigate('CompleteProfile'));
-  await act(async () => fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' })));
+  const link = await screen.findByRole('link', { name: 'Privacy Policy' });
+  await act(async () => fireEvent.press(link));
   expect(navigationRef.getCurrentRoute()?.name).toBe('TermsModal');
 }
 
