@@ -26,19 +26,5 @@ export const device: Device = createDevice(isAndroidBuild ? 'android' : 'ios', {
   getCarrier: async () => null,
 });
 
-export const {
-  platform,
-  isAndroid,
-  isIOS,
-  isWeb,
-  getAppVersion,
-  getBuildNumber,
-  getUniqueId,
-  getBrand,
-  getModel,
-  getOsVersion,
-  isEmulator,
-  isTablet,
-  getCarrier,
-  getDeviceInfo,
-} = device;
+// The single readers stay on `device`; these are what the app reads by name.
+export const { platform, isAndroid, isIOS, isWeb, getAppVersion, getBuildNumber, getDeviceInfo } = device;

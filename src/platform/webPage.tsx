@@ -6,20 +6,12 @@ import type { WebPageView } from './webPage.types';
 export type { WebPageProps } from './webPage.types';
 
 /** A web page in the platform's web view, with a spinner standing in for it while it loads. */
-export const WebPage: WebPageView = ({
-  url,
-  baseUrl,
-  title,
-  spinnerSize = 'large',
-  spinnerColor,
-  renderFailure,
-  style,
-  testID,
-}) => {
-  const address = pageAddress(url, baseUrl);
+export const WebPage: WebPageView = (props) => {
+  const { title, spinnerSize = 'large', spinnerColor, renderFailure } = props;
+  const address = pageAddress(props.url, props.baseUrl);
   const load = usePageLoad(address);
   return (
-    <View testID={testID} style={[styles.page, style]}>
+    <View testID={props.testID} style={[styles.page, props.style]}>
       {address !== null && load.status !== 'failed' ? (
         <WebView
           key={load.attempt}

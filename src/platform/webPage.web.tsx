@@ -43,20 +43,10 @@ function shortAddress(url: string): string {
   }
 }
 
-export const WebPage: WebPageView = ({
-  url,
-  baseUrl,
-  title,
-  spinnerSize = 'large',
-  spinnerColor,
-  renderFailure,
-  linkBarStyle,
-  linkStyle,
-  style,
-  testID,
-}) => {
+export const WebPage: WebPageView = (props) => {
+  const { title, spinnerSize = 'large', spinnerColor, renderFailure, linkBarStyle, linkStyle } = props;
   // With no base address set, the back-end is the origin the app was loaded from.
-  const address = pageAddress(url, baseUrl || window.location.origin);
+  const address = pageAddress(props.url, props.baseUrl || window.location.origin);
   const load = usePageLoad(address);
   const frame = useRef<HTMLIFrameElement>(null);
   const sameOrigin = address !== null && isSameOrigin(address);
@@ -68,7 +58,7 @@ export const WebPage: WebPageView = ({
   }, [sameOrigin, finished, failed]);
 
   return (
-    <View testID={testID} style={[styles.page, style]}>
+    <View testID={props.testID} style={[styles.page, props.style]}>
       <View style={styles.fill}>
         {address !== null && load.status !== 'failed' ? (
           <iframe
