@@ -10,8 +10,10 @@ import {
 } from 'react';
 import { API, type CurrentTrip } from '../../backend/api';
 import { showInfo } from '../../backend/DialogService';
+import { asJson } from '../../core/asJson';
 import { Logger } from '../../core/Logger';
 import { useSettings } from '../../core/settings';
+import { useLatest } from '../../core/useLatest';
 import { onAppStateChange } from '../../platform/appState';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { getToken } from '../../platform/secureStore';
@@ -37,14 +39,6 @@ import {
 import { useForegroundReread } from './useForegroundReread';
 import { useTripAddress } from './useTripAddress';
 
-function asJson(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return String(value);
-  }
-}
-
 async function readBearerToken(): Promise<string> {
   try {
     return (await getToken()) ?? '';
@@ -67,8 +61,7 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   const engine = useRef<TripEngineState>(INITIAL_ENGINE_STATE);
   const [current, setCurrentState] = useState<CurrentTrip>(INITIAL_ENGINE_STATE.current);
 
-  const latest = useRef({ setTripState, get });
-  latest.current = { setTripState, get };
+  const latest = useLatest({ setTripState, get });
 
   const adopt = useCallback((next: TripEngineState) => {
     const before = engine.current.current;
