@@ -59,6 +59,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(env.UPDATES_URL ? { url: env.UPDATES_URL } : {}),
   },
   runtimeVersion: { policy: 'appVersion' },
+  // Code shared by on-demand screens goes into files grouped by the screens that need it, instead of one
+  // common file that the page would load at start.
+  experiments: { chunking: { mode: 'granular' } },
   web: { favicon: './src/assets/images/favicon.png', name: 'Kavlin', bundler: 'metro', output: 'single' },
   plugins: [
     './plugins/withMainComponentName',

@@ -6,12 +6,10 @@ import { hideBootSplash } from '../platform/bootSplash';
 import { makeStatusBarTranslucent, setStatusBarContent } from '../platform/statusBar';
 import { AuthNavigator } from './AuthNavigator';
 import { getAuthFields, useAuthFields } from './authSeam';
-import { CargoMainNavigator } from './CargoNavigators';
 import { HomeNavigator } from './HomeNavigator';
 import { NavigationService } from './NavigationService';
-import { RiderMainNavigator } from './RiderNavigators';
 import type { RootParamList } from './routes';
-import { screens } from './screens';
+import { navigators, screens } from './screens';
 import { returnToExistingRoute } from './stackRouter';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -57,8 +55,8 @@ export function RootNavigator() {
       ) : isAuthenticated ? (
         <>
           <Stack.Screen name="Home" component={HomeNavigator} />
-          <Stack.Screen name="Ride" component={RiderMainNavigator} />
-          <Stack.Screen name="Cargo" component={CargoMainNavigator} />
+          <Stack.Screen name="Ride" component={navigators.Ride} />
+          <Stack.Screen name="Cargo" component={navigators.Cargo} />
         </>
       ) : (
         <Stack.Screen name="Auth" component={AuthNavigator} />

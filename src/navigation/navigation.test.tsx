@@ -21,9 +21,12 @@ jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn(), holdBoot
 // The rules under test belong to the screen graph, not to the screens: every route shows the bare
 // placeholder, so no screen's own start-up (stores, requests) moves the graph under the test.
 jest.mock('./screens', () => {
-  const { screens } = jest.requireActual('./screens');
+  const actual = jest.requireActual('./screens');
   const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
-  return { screens: Object.fromEntries(Object.keys(screens).map((name) => [name, PlaceholderScreen])) };
+  return {
+    ...actual,
+    screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, PlaceholderScreen])),
+  };
 });
 
 const safeArea = {

@@ -1,71 +1,86 @@
-import type { ComponentType } from 'react';
-import { DialogModal, ErrorModal, ForceUpdateModal, TokenExpireModal, WarningModal } from '../dialogs';
-import { AgreementsModal, NotificationModal, TermsModal, WebModal } from '../dialogs/pages';
-import {
-  LoginScreen,
-  OnboardingScreen,
-  PermissionsScreen,
-  ProfileModal,
-  ProfileScreen,
-  SplashScreen,
-  VerificationScreen,
-} from '../signin';
+import { OnboardingScreen } from '../signin/OnboardingScreen';
+import { SplashScreen } from '../signin/SplashScreen';
+import { type LazyScreen, lazyScreen, type Screen } from './lazyScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import { prefetchingAfterwards } from './prefetch';
 import type { RouteName } from './routes';
 
-// The screen each route shows. Routes whose screen is not built yet show a placeholder with their
-// name; building a screen means replacing its one line here with the import of the real component.
-// (Navigator routes such as `Main`, `Auth`, `Ride` are wired in the navigator files.)
+// The screen each route shows, and when its code arrives.
+//
+// A cold start draws only the splash and then onboarding, or, for a signed-in rider, the service home:
+// those three are part of the start bundle. Every other screen is `lazyScreen(() => import(...))`: on
+// the web its code is a file of its own, fetched when the screen is first shown (the `Loader` stands
+// in meanwhile) or ahead of that, in idle time, by the screen the rider is likely to leave for it.
+// Import screens from their own files, never through a folder's index, which would pull in the rest.
+//
+// Routes whose screen is not built yet show a placeholder with their name; building a screen means
+// replacing its `notBuiltYet()` with its `lazyScreen` line. Navigator routes (`Main`, `Auth`, `Home`)
+// are wired in the navigator files; the ride and delivery navigators load on demand too (`navigators`).
 
-// biome-ignore lint/suspicious/noExplicitAny: screens take their own typed route props, as in the kit's `component` prop.
-type Screen = ComponentType<any>;
 type NavigatorRoute = 'Main' | 'Auth' | 'Home' | 'Ride' | 'Cargo' | 'RiderTabs' | 'CargoTabs';
+
+const notBuiltYet = () => lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
+
+export const navigators = {
+  Ride: lazyScreen(() => import('./RiderNavigators').then((m) => m.RiderMainNavigator)),
+  Cargo: lazyScreen(() => import('./CargoNavigators').then((m) => m.CargoMainNavigator)),
+} satisfies Partial<Record<NavigatorRoute, LazyScreen>>;
 
 export const screens = {
   // Root stack, over `Main`
-  NotificationModal: NotificationModal,
-  ProfileModal: ProfileModal,
-  WebModal: WebModal,
-  NoNearByDriver: PlaceholderScreen,
-  Dialog: DialogModal,
-  ForceUpdate: ForceUpdateModal,
-  ErrorModal: ErrorModal,
-  Warning: WarningModal,
-  TokenExpired: TokenExpireModal,
-  Language: PlaceholderScreen,
-  PaymentType: PlaceholderScreen,
-  TermsModal: TermsModal,
-  AgreementsModal: AgreementsModal,
-  ResultModal: PlaceholderScreen,
-  AddNewCard: PlaceholderScreen,
-  AddNewAddress: PlaceholderScreen,
+  NotificationModal: lazyScreen(() =>
+    import('../dialogs/pages/NotificationModal').then((m) => m.NotificationModal),
+  ),
+  ProfileModal: lazyScreen(() => import('../signin/ProfileModal').then((m) => m.ProfileModal)),
+  WebModal: lazyScreen(() => import('../dialogs/pages/WebModal').then((m) => m.WebModal)),
+  NoNearByDriver: notBuiltYet(),
+  Dialog: lazyScreen(() => import('../dialogs/DialogModal').then((m) => m.DialogModal)),
+  ForceUpdate: lazyScreen(() => import('../dialogs/ForceUpdateModal').then((m) => m.ForceUpdateModal)),
+  ErrorModal: lazyScreen(() => import('../dialogs/ErrorModal').then((m) => m.ErrorModal)),
+  Warning: lazyScreen(() => import('../dialogs/WarningModal').then((m) => m.WarningModal)),
+  TokenExpired: lazyScreen(() => import('../dialogs/TokenExpireModal').then((m) => m.TokenExpireModal)),
+  Language: notBuiltYet(),
+  PaymentType: notBuiltYet(),
+  TermsModal: lazyScreen(() => import('../dialogs/pages/TermsModal').then((m) => m.TermsModal)),
+  AgreementsModal: lazyScreen(() => import('../dialogs/pages/AgreementsModal').then((m) => m.AgreementsModal)),
+  ResultModal: notBuiltYet(),
+  AddNewCard: notBuiltYet(),
+  AddNewAddress: notBuiltYet(),
 
   // RootNavigator
   Splash: SplashScreen,
 
   // AuthNavigator
-  OnBoarding: OnboardingScreen,
-  Login: LoginScreen,
-  Verification: VerificationScreen,
-  CompleteProfile: ProfileScreen,
-  Permissions: PermissionsScreen,
+  OnBoarding: prefetchingAfterwards(OnboardingScreen, (): LazyScreen[] => [
+    screens.Login,
+    screens.Permissions,
+    screens.Dialog,
+  ]),
+  Login: lazyScreen(() => import('../signin/LoginScreen').then((m) => m.LoginScreen)),
+  Verification: lazyScreen(() => import('../signin/VerificationScreen').then((m) => m.VerificationScreen)),
+  CompleteProfile: lazyScreen(() => import('../signin/ProfileScreen').then((m) => m.ProfileScreen)),
+  Permissions: lazyScreen(() => import('../signin/PermissionsScreen').then((m) => m.PermissionsScreen)),
 
   // HomeNavigator
-  HomeScreen: PlaceholderScreen,
-  Profile: PlaceholderScreen,
-  FavAddresses: PlaceholderScreen,
-  Cards: PlaceholderScreen,
-  Help: PlaceholderScreen,
+  HomeScreen: prefetchingAfterwards(PlaceholderScreen, (): LazyScreen[] => [
+    navigators.Ride,
+    screens.RiderHome,
+    screens.Dialog,
+  ]),
+  Profile: notBuiltYet(),
+  FavAddresses: notBuiltYet(),
+  Cards: notBuiltYet(),
+  Help: notBuiltYet(),
 
   // RiderMainNavigator and RiderTabNavigator (`PastTrips` is both a ride-stack route and a tab)
-  RiderHome: PlaceholderScreen,
-  PastTrips: PlaceholderScreen,
-  TripDetail: PlaceholderScreen,
-  ChooseAddress: PlaceholderScreen,
-  ConfirmAddress: PlaceholderScreen,
-  RideTrip: PlaceholderScreen,
+  RiderHome: notBuiltYet(),
+  PastTrips: notBuiltYet(),
+  TripDetail: notBuiltYet(),
+  ChooseAddress: notBuiltYet(),
+  ConfirmAddress: notBuiltYet(),
+  RideTrip: notBuiltYet(),
 
   // CargoTabNavigator
-  CargoHome: PlaceholderScreen,
-  Settings1: PlaceholderScreen,
+  CargoHome: notBuiltYet(),
+  Settings1: notBuiltYet(),
 } satisfies Record<Exclude<RouteName, NavigatorRoute>, Screen>;
