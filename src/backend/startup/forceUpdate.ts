@@ -1,4 +1,4 @@
-import { gt } from 'semver';
+import gt from 'semver/functions/gt';
 
 // Numeric parts, a missing minor or patch counting as 0; an optional pre-release or build suffix.
 const VERSION_TEXT =

@@ -1,5 +1,4 @@
 import { randomUUID } from 'expo-crypto';
-import { io } from 'socket.io-client';
 import { getItem, setItem } from '../keyValueStore';
 import { getToken as readStoredToken } from '../secureStore';
 import { socketAuthOptions } from '../socketTransport';
@@ -9,7 +8,9 @@ import type { PushMessaging } from './types';
 export * from './types';
 
 const relay = createPushRelay({
-  connect(token, serverAddress) {
+  // The socket client is fetched only for a signed-in rider, never for the onboarding screen.
+  async connect(token, serverAddress) {
+    const { io } = await import('socket.io-client');
     const options = { transports: ['websocket'], forceNew: true, ...socketAuthOptions(token) };
     // An empty address (web build served by the back-end) means the page's own origin.
     return io(`${serverAddress}/push`, options);

@@ -7,20 +7,26 @@ import type { PushMessage } from './types';
 
 let backend: ReturnType<typeof useLocalBackend>;
 
-function makeRelay(storedToken: string | null = null) {
+type Socket = ReturnType<typeof io>;
+
+/** `arrive` stands between asking for a connection and getting it, as fetching the client does. */
+function makeRelay(storedToken: string | null = null, arrive?: (open: () => Socket) => Promise<Socket>) {
   const items = new Map<string, string>();
-  const sockets: ReturnType<typeof io>[] = [];
+  const sockets: Socket[] = [];
   let ids = 0;
   const relay = createPushRelay({
     connect(token) {
       // Browsers send the token in the handshake's `auth`, exactly as the web build does.
-      const socket = io(`${backend().url}/push`, {
-        transports: ['websocket'],
-        forceNew: true,
-        auth: { token },
-      });
-      sockets.push(socket);
-      return socket;
+      const open = () => {
+        const socket = io(`${backend().url}/push`, {
+          transports: ['websocket'],
+          forceNew: true,
+          auth: { token },
+        });
+        sockets.push(socket);
+        return socket;
+      };
+      return arrive ? arrive(open) : open();
     },
     readStoredToken: async () => storedToken,
     getItem: async (key) => items.get(key) ?? null,
@@ -32,13 +38,20 @@ function makeRelay(storedToken: string | null = null) {
   return { relay, items, sockets };
 }
 
-async function connected(socket: ReturnType<typeof io> | undefined) {
+async function connected(socket: Socket | undefined) {
   if (!socket) throw new Error('no socket was opened');
   if (socket.connected) return;
   await new Promise<void>((resolve, reject) => {
     socket.once('connect', () => resolve());
     socket.once('connect_error', reject);
   });
+}
+
+async function waitForSocket(sockets: Socket[], index: number): Promise<Socket> {
+  for (let tries = 0; !sockets[index] && tries < 50; tries += 1) await new Promise((r) => setTimeout(r, 10));
+  const socket = sockets[index];
+  if (!socket) throw new Error(`socket ${index} was never opened`);
+  return socket;
 }
 
 async function riderWithPhone() {
@@ -112,6 +125,32 @@ describe('push relay', () => {
     relay.setSessionToken(null);
     await starting;
     expect(sockets).toHaveLength(0);
+  });
+
+  it('waits for a connection still on its way, and closes one that arrives after sign-out', async () => {
+    const rider = await riderWithPhone();
+    const pending: Array<() => void> = [];
+    const later = (open: () => Socket) =>
+      new Promise<Socket>((resolve) => pending.push(() => resolve(open())));
+    const { relay, sockets } = makeRelay(null, later);
+    const { next } = collect(relay);
+
+    relay.setSessionToken(rider.token);
+    relay.setSessionToken(rider.token); // still on its way: not asked for twice
+    expect(pending).toHaveLength(1);
+    pending[0]();
+    await connected(await waitForSocket(sockets, 0));
+    const arriving = next();
+    await rider.fire('TRIP_ONTRIP');
+    expect(await arriving).toEqual({ data: { event: 'TRIP_ONTRIP' } });
+
+    relay.setSessionToken(null);
+    relay.setSessionToken(rider.token);
+    relay.setSessionToken(null); // signed out before the client is there
+    pending[1]();
+    const late = await waitForSocket(sockets, 1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(late.active).toBe(false);
   });
 
   it('keeps one device id, minted once even when asked twice at start', async () => {

@@ -9,9 +9,10 @@ export const PUSH_DEVICE_ID = 'PUSH_DEVICE_ID';
 export type RelayDependencies = {
   /**
    * Opens a connection to the "/push" namespace of the back-end at `serverAddress` (empty: the
-   * page's own origin) with the bearer token in the handshake.
+   * page's own origin) with the bearer token in the handshake; it may first have to fetch the socket
+   * client.
    */
-  connect(token: string, serverAddress: string): Socket;
+  connect(token: string, serverAddress: string): Socket | Promise<Socket>;
   readStoredToken(): Promise<string | null>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -36,15 +37,12 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
   let generation = 0;
   let pendingId: Promise<string> | null = null;
   let serverAddress: (() => string) | null = null;
+  // A connection still on its way (the socket client loads on demand); bumped by every change, so
+  // one that arrives for an old session is closed at once.
+  let connecting = false;
+  let openings = 0;
 
-  function open(token: string | null): void {
-    if (token && token === sessionToken && socket) return;
-    socket?.removeAllListeners();
-    socket?.disconnect();
-    socket = null;
-    sessionToken = token;
-    if (!token) return;
-    const next = deps.connect(token, serverAddress?.() ?? '');
+  function attach(next: Socket): void {
     next.on('message', (message: PushMessage) => {
       void messages.emit(message ?? {});
     });
@@ -53,6 +51,38 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
       diagnostics.warn('push relay connection failed', error.message);
     });
     socket = next;
+  }
+
+  function open(token: string | null): void {
+    if (token && token === sessionToken && (socket || connecting)) return;
+    socket?.removeAllListeners();
+    socket?.disconnect();
+    socket = null;
+    connecting = false;
+    const opening = ++openings;
+    sessionToken = token;
+    if (!token) return;
+    const next = deps.connect(token, serverAddress?.() ?? '');
+    if (!(next instanceof Promise)) {
+      attach(next);
+      return;
+    }
+    connecting = true;
+    next.then(
+      (arrived) => {
+        if (opening !== openings) {
+          arrived.disconnect();
+          return;
+        }
+        connecting = false;
+        attach(arrived);
+      },
+      (error: unknown) => {
+        if (opening === openings) connecting = false;
+        // Like a refused handshake: the next sign-in tries again.
+        diagnostics.warn('push relay could not start', error);
+      },
+    );
   }
 
   async function deviceId(): Promise<string> {
