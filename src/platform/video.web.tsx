@@ -1,15 +1,13 @@
 import { createElement } from 'react';
-import * as ReactNative from 'react-native';
-import { View } from 'react-native';
+// Named, not `* as`: a namespace import would bundle all of react-native-web. It keeps bundled files in
+// the same registry as React Native.
+import { AssetRegistry, View } from 'react-native';
 import type { BackgroundVideoView, VideoSource } from './video.types';
 
 export type { BackgroundVideoProps, VideoSource } from './video.types';
 
 type Asset = { httpServerLocation: string; name: string; type: string };
-// react-native-web keeps bundled files in the same registry as React Native; its types leave it out.
-const registry = (
-  ReactNative as unknown as { AssetRegistry?: { getAssetByID(id: number): Asset | undefined } }
-).AssetRegistry;
+const registry = AssetRegistry as unknown as { getAssetByID(id: number): Asset | undefined } | undefined;
 
 /** The address a bundled video is served from (the same rule the web image component uses). */
 function addressOf(source: VideoSource): string {
