@@ -1,10 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { getItem } from '../../platform/keyValueStore';
 import { setStatusBarContent } from '../../platform/statusBar';
 import { APP_LANGUAGE, APP_THEME } from '../constants';
 import { Logger } from '../Logger';
-import { appliedLanguage, applyLanguage, i18n, isLanguage, type LookupOptions, lookup } from './i18n';
+import { appliedLanguage, applyLanguage, isLanguage, type LookupOptions, lookup } from './i18n';
 import {
   DEFAULT_THEME,
   isTheme,
@@ -73,9 +72,5 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     [locale, theme, t, setLocaleOnly, changeAppTheme],
   );
 
-  return (
-    <I18nextProvider i18n={i18n}>
-      <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>
-    </I18nextProvider>
-  );
+  return <SettingsContext.Provider value={value}>{children}</SettingsContext.Provider>;
 }

@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { deviceLanguage } from '../../platform/localization';
 import { Logger } from '../Logger';
 import en from '../locales/en.json';
@@ -20,7 +19,7 @@ export type LookupOptions = { lng?: string };
 const deviceCode = deviceLanguage();
 
 export const i18n = i18next.createInstance();
-i18n.use(initReactI18next).init({
+i18n.init({
   resources: { en: { translation: en }, tr: { translation: tr } },
   lng: deviceCode ?? undefined,
   fallbackLng: FALLBACK_LANGUAGE,
@@ -39,7 +38,7 @@ let defaultLanguage: string | null = deviceCode;
 export function applyLanguage(code: string): void {
   currentLanguage = code;
   defaultLanguage = code;
-  // Keeps react-i18next consumers in step; the tables are in memory, so nothing is loaded.
+  // Keeps i18next's own language in step; the tables are in memory, so nothing is loaded.
   if (i18n.language !== code) void i18n.changeLanguage(code);
 }
 
