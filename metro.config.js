@@ -19,7 +19,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
   for (const [original, standIn] of webStandIns) {
-    if (resolved.filePath.endsWith(path.join('node_modules', original))) return { type: 'sourceFile', filePath: standIn };
+    if (resolved.filePath.endsWith(path.join('node_modules', original))) {
+      return { type: 'sourceFile', filePath: standIn };
+    }
   }
   return resolved;
 };
