@@ -1,0 +1,76 @@
+// Reads the web export (run `npm run build:web` first): what the first screen loads must not carry
+// the libraries that only later screens use, nor the code of the screens that load on demand.
+import assert from 'node:assert/strict';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, it } from 'node:test';
+import { DIST, javaScriptFiles, sourcesOf, startStylesheets } from './webExport.mjs';
+
+const { start, onDemand } = javaScriptFiles();
+const startSources = start.flatMap((file) => sourcesOf(file));
+const onDemandSources = onDemand.flatMap((file) => sourcesOf(file));
+
+const laterOnly = [
+  ['the map library', /\/node_modules\/(leaflet|react-leaflet|react-native-maps)\//],
+  ['the video player', /\/node_modules\/expo-video\//],
+  ['crash reporting', /\/node_modules\/@sentry\//],
+  ['the web page view', /\/node_modules\/react-native-webview\//],
+  ['the driver socket', /\/node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser)\//],
+  // A namespace import of 'react-native' takes all of it instead of the parts named.
+  ['the whole of react-native-web', /\/node_modules\/react-native-web\/dist\/index\.js$/],
+];
+
+// The modules the lazy screen table fetches on demand, read from the table itself: those it imports
+// with `import()` and not also directly (the placeholder stands in for the service home at start too).
+function lazyScreenModules() {
+  const table = readFileSync('src/navigation/screens.ts', 'utf8');
+  const moduleOf = (specifier) => {
+    const path = join('src/navigation', specifier);
+    const file = ['.tsx', '.ts'].map((ext) => path + ext).find((candidate) => existsSync(candidate));
+    assert.ok(file, `the screen table imports ${specifier}, which does not exist`);
+    return `/${file}`;
+  };
+  const direct = [...table.matchAll(/from '([^']+)'/g)].map((match) => match[1]);
+  const lazy = [...table.matchAll(/import\('([^']+)'\)/g)].map((match) => match[1]);
+  return [...new Set(lazy.filter((specifier) => !direct.includes(specifier)))].map(moduleOf);
+}
+
+describe('the first screen of the web build', () => {
+  it('is read from the export: its scripts and their source maps', () => {
+    assert.ok(start.length > 0, 'index.html loads no script');
+    assert.ok(startSources.some((source) => source.endsWith('/node_modules/react-dom/index.js')));
+    assert.ok(startSources.includes('/src/signin/OnboardingScreen.tsx'));
+  });
+
+  for (const [what, pattern] of laterOnly) {
+    it(`does not load ${what}`, () => {
+      assert.deepEqual(
+        startSources.filter((source) => pattern.test(source)),
+        [],
+        `${what} is in a start file: import it from the screen that uses it, or load it on demand`,
+      );
+    });
+  }
+
+  it('does not load the screens of the lazy table, which come in files of their own', () => {
+    const lazy = lazyScreenModules();
+    assert.ok(lazy.length > 5, 'the screen table names few lazy screens; is it still the one table?');
+    assert.deepEqual(
+      lazy.filter((module) => startSources.includes(module)),
+      [],
+      'a lazy screen is in a start file: something at start imports it directly',
+    );
+    for (const module of lazy)
+      assert.ok(onDemandSources.includes(module), `${module} is in no on-demand file`);
+  });
+
+  it("does not link the map library's stylesheet", () => {
+    for (const sheet of startStylesheets()) {
+      assert.doesNotMatch(
+        readFileSync(join(DIST, sheet), 'utf8'),
+        /\.leaflet-/,
+        `${sheet} holds Leaflet's styles`,
+      );
+    }
+  });
+});
