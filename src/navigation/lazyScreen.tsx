@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, Suspense, use, useState } from 'react';
+import { type ComponentType, createElement, type ReactPromise, Suspense, use, useState } from 'react';
 import { Loader } from '../booking/components/Loader';
 import { registerLazyScreen } from './lazyRegistry';
 import { ScreenLoadFailure } from './ScreenLoadFailure';
@@ -11,22 +11,32 @@ export type LazyScreen = Screen & { preload(): Promise<void> };
 
 type Outcome = { screen: Screen } | { failure: unknown };
 
+// A settled promise marked the way React's `use` reads it, so a render after the code has arrived
+// (a prefetch, say) gets it at once instead of suspending for a frame.
+type Marked = Promise<Outcome> & ReactPromise<Outcome>;
+
 /** Where one lazy screen's code comes from, and what came of fetching it. */
 class ScreenSource {
-  loaded: Outcome | undefined;
-  private attempt: Promise<Outcome> | undefined;
+  private loaded = false;
+  private attempt: Marked | undefined;
 
   constructor(private readonly load: () => Promise<Screen>) {}
 
   /** The fetch under way or done; a failed one is kept until `forget`, so a render sees it once. */
-  fetch(): Promise<Outcome> {
-    this.attempt ??= this.load().then(
-      (screen) => {
-        this.loaded = { screen };
-        return this.loaded;
-      },
-      (failure: unknown) => ({ failure }),
-    );
+  fetch(): Marked {
+    if (!this.attempt) {
+      const attempt: Marked = this.load().then(
+        (screen): Outcome => {
+          this.loaded = true;
+          return { screen };
+        },
+        (failure: unknown): Outcome => ({ failure }),
+      );
+      attempt.then((outcome) => {
+        Object.assign(attempt, { status: 'fulfilled', value: outcome });
+      });
+      this.attempt = attempt;
+    }
     return this.attempt;
   }
 
@@ -39,8 +49,7 @@ type ViewProps = { source: ScreenSource; screenProps: object };
 
 function Pending({ source, screenProps }: ViewProps) {
   const [, setRound] = useState(0);
-  // A screen already here renders at once: no fallback frame.
-  const outcome = source.loaded ?? use(source.fetch());
+  const outcome = use(source.fetch());
   if ('screen' in outcome) return createElement(outcome.screen, screenProps);
   return createElement(ScreenLoadFailure, {
     failure: outcome.failure,
