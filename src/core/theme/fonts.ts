@@ -3,7 +3,8 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, type FontResource, loadAsync, useFonts } from 'expo-font';
+import { firstScreenWaitsForFonts } from '../../platform/fontLoading';
 
 export const fonts = {
   bold: 'Poppins-Bold',
@@ -15,20 +16,23 @@ export const fonts = {
 
 export type FontName = (typeof fonts)[keyof typeof fonts];
 
-// Only the five weights the app uses are bundled, each under the family name the styles refer to.
-const fontFiles: Record<FontName, number> = {
-  [fonts.bold]: Poppins_700Bold,
-  [fonts.semibold]: Poppins_600SemiBold,
-  [fonts.regular]: Poppins_400Regular,
-  [fonts.light]: Poppins_300Light,
-  [fonts.medium]: Poppins_500Medium,
+// Only the five weights the app uses are bundled, each under the family name the styles refer to. In a
+// browser, text in the fallback face shows until a file arrives, never none at all.
+const face = (file: number): FontResource => ({ uri: file, display: FontDisplay.SWAP });
+const fontFiles: Record<FontName, FontResource> = {
+  [fonts.bold]: face(Poppins_700Bold),
+  [fonts.semibold]: face(Poppins_600SemiBold),
+  [fonts.regular]: face(Poppins_400Regular),
+  [fonts.light]: face(Poppins_300Light),
+  [fonts.medium]: face(Poppins_500Medium),
 };
 
 // True once the fonts are loaded, or once loading failed: text then falls back to the system font
-// rather than the app waiting for ever.
+// rather than the app waiting for ever. In a browser the first screen does not wait at all
+// (src/platform/fontLoading.web.ts); the fonts still load and take over as they come.
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null;
+  return loaded || error !== null || !firstScreenWaitsForFonts;
 }
 
 // The same load outside React, for code that holds the boot splash until it is done. Never rejects.

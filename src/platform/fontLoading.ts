@@ -1,0 +1,3 @@
+// Android and iOS: the launch screen stays until the app's fonts are in (they are part of the app), so
+// text never changes its face in front of the rider.
+export const firstScreenWaitsForFonts = true;
