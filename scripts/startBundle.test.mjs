@@ -14,8 +14,11 @@ const laterOnly = [
   ['the map library', /\/node_modules\/(leaflet|react-leaflet|react-native-maps)\//],
   ['the video player', /\/node_modules\/expo-video\//],
   ['crash reporting', /\/node_modules\/@sentry\//],
-  ['the web page view', /\/node_modules\/react-native-webview\//],
-  ['the driver socket', /\/node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser)\//],
+  ['the web page view', /\/node_modules\/react-native-webview\/|^\/src\/platform\/webPage\.web\.tsx$/],
+  [
+    'the driver socket',
+    /\/node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser)\/|^\/src\/backend\/socket\//,
+  ],
   // A namespace import of 'react-native' takes all of it instead of the parts named.
   ['the whole of react-native-web', /\/node_modules\/react-native-web\/dist\/index\.js$/],
 ];
