@@ -1,2 +1,1 @@
-export { isForceUpdateRequired, toSemver, UnusableVersionError } from './forceUpdate';
 export { runStartupChecks, type StartupDependencies, useStartupChecks } from './useStartupChecks';

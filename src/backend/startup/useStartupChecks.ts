@@ -8,7 +8,6 @@ import { dismissDialog } from '../DialogService';
 import { parseError } from '../ErrorReporter';
 import { settingsQuery } from '../queries/settings';
 import { queryClient } from '../queryClient';
-import { isForceUpdateRequired, UnusableVersionError } from './forceUpdate';
 
 export type StartupDependencies = {
   fetchSettings: () => Promise<AppSettings | null | undefined>;
@@ -27,7 +26,8 @@ const defaults: StartupDependencies = {
 
 /**
  * Fetches the back-end settings and opens ForceUpdate when the installed app is older than required.
- * Resolves false when the settings could not be fetched, so the check can be run again.
+ * Resolves false when the settings (or the check's own code) could not be fetched, so the check can be
+ * run again.
  */
 export async function runStartupChecks(deps: Partial<StartupDependencies> = {}): Promise<boolean> {
   const { fetchSettings, installedVersion, openForceUpdate, reportError } = { ...defaults, ...deps };
@@ -38,6 +38,16 @@ export async function runStartupChecks(deps: Partial<StartupDependencies> = {}):
     reportError(error);
     return false;
   }
+  // The version comparison is needed only once the settings are in: its code is fetched then, off
+  // the first screen's path (on the web). Not fetched is like no settings: the check runs again.
+  let versions: typeof import('./forceUpdate');
+  try {
+    versions = await import('./forceUpdate');
+  } catch (error) {
+    reportError(error);
+    return false;
+  }
+  const { isForceUpdateRequired, UnusableVersionError } = versions;
   try {
     Logger.log('appSettings::', settings);
     if (!settings) return true;
