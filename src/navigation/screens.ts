@@ -42,7 +42,9 @@ export const screens = {
   Language: notBuiltYet(),
   PaymentType: notBuiltYet(),
   TermsModal: lazyScreen(() => import('../dialogs/pages/TermsModal').then((m) => m.TermsModal)),
-  AgreementsModal: lazyScreen(() => import('../dialogs/pages/AgreementsModal').then((m) => m.AgreementsModal)),
+  AgreementsModal: lazyScreen(() =>
+    import('../dialogs/pages/AgreementsModal').then((m) => m.AgreementsModal),
+  ),
   ResultModal: notBuiltYet(),
   AddNewCard: notBuiltYet(),
   AddNewAddress: notBuiltYet(),
