@@ -7,6 +7,7 @@ import { ButtonTypes } from '../core/constants';
 import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme } from '../core/theme';
 import type { AppStackParamList } from '../navigation/routes';
+import { headingProps } from '../platform/heading';
 import { closeSelf } from './closeSelf';
 import { DialogCard } from './DialogCard';
 import { DialogIcon } from './DialogIcon';
@@ -43,13 +44,17 @@ export function DialogModal() {
   );
 
   return (
-    <OverlayView flexEnd>
+    <OverlayView label={title || message || ''} flexEnd>
       <DialogCard
         testID="dialog-card"
         style={{ marginBottom: insets.bottom > 0 ? insets.bottom : hpercent(2) }}
       >
         <DialogIcon type={type} />
-        {title ? <Text style={[styles.title, { color: colors.title }]}>{title}</Text> : null}
+        {title ? (
+          <Text {...headingProps(2)} style={[styles.title, { color: colors.title }]}>
+            {title}
+          </Text>
+        ) : null}
         {message ? <Text style={[styles.message, { color: colors.text }]}>{message}</Text> : null}
         {optionsType === 'info' || optionsType === 'prompt' ? (
           <View style={styles.buttons}>{confirm}</View>

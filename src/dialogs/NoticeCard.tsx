@@ -11,7 +11,7 @@ type NoticeCardProps = { message: string; buttonLabel: string; onPress?: () => v
 export function NoticeCard({ message, buttonLabel, onPress }: NoticeCardProps) {
   const { colors } = useAppTheme();
   return (
-    <OverlayView>
+    <OverlayView label={message}>
       <DialogCard testID="notice-card">
         <Text style={[styles.message, { color: colors.title }]}>{message}</Text>
         <Button testID="notice-button" label={buttonLabel} type={ButtonTypes.PRIMARY} onPress={onPress} />

@@ -22,10 +22,10 @@ export function WarningModal() {
     if (loading === false) closeSelf(navigation, route.key);
   }, [loading, navigation, route.key]);
 
-  if (loading === false) return <OverlayView />;
+  if (loading === false) return <OverlayView label={message} />;
   if (loading) {
     return (
-      <OverlayView>
+      <OverlayView label={message}>
         <ActivityIndicator testID="warning-spinner" size="large" color={colors.primary} />
       </OverlayView>
     );

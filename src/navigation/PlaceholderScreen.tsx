@@ -2,6 +2,7 @@ import { useNavigation, useRoute, useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../booking/components/BackButton';
+import { headingProps } from '../platform/heading';
 
 // Stands in for a screen that is not built yet: it shows only the name of the route it is shown for,
 // so a route can be opened and tested before its screen exists. Replaced in `screens.ts` route by route.
@@ -12,8 +13,18 @@ export function PlaceholderScreen() {
   const navigation = useNavigation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  // Routes of the outermost stack are drawn over the screen graph: they are dialogs, not a second
+  // main landmark.
+  const overScreen = navigation.getParent() === undefined;
+  const landmark = overScreen
+    ? ({ role: 'dialog', 'aria-modal': true, 'aria-label': name } as const)
+    : ({ role: 'main' } as const);
   return (
-    <View style={[styles.box, { backgroundColor: colors.background }]} testID={`placeholder-${name}`}>
+    <View
+      {...landmark}
+      style={[styles.box, { backgroundColor: colors.background }]}
+      testID={`placeholder-${name}`}
+    >
       {navigation.canGoBack() ? (
         <BackButton
           testID="placeholder-back"
@@ -21,7 +32,9 @@ export function PlaceholderScreen() {
           style={[styles.back, { top: insets.top + 16 }]}
         />
       ) : null}
-      <Text style={[styles.name, { color: colors.text }]}>{name}</Text>
+      <Text {...headingProps(overScreen ? 2 : 1)} style={[styles.name, { color: colors.text }]}>
+        {name}
+      </Text>
     </View>
   );
 }

@@ -40,7 +40,7 @@ export const TabBarButton = memo(function TabBarButton({
       style={[styles.box, style]}
       accessibilityRole="tab"
       accessibilityLabel={name}
-      accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       testID={`tab-${index}-${name}`}
     >
       <View style={[styles.inner, isActive && styles.innerActive]}>{tabIcon(name, isActive)}</View>

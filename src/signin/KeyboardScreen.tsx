@@ -7,12 +7,16 @@ import { dismissKeyboardOnTap } from '../platform/keyboard';
 
 /**
  * A sign-in screen's frame: safe area, content that moves up with the keyboard, and a tap anywhere
- * outside a field closes the keyboard.
+ * outside a field closes the keyboard. It is the screen's main landmark.
  */
 export function KeyboardScreen({ children, testID }: { children: ReactNode; testID?: string }) {
   const { colors } = useAppTheme();
   return (
-    <SafeAreaView style={[styles.fill, { backgroundColor: colors.contentBackground }]} testID={testID}>
+    <SafeAreaView
+      role="main"
+      style={[styles.fill, { backgroundColor: colors.contentBackground }]}
+      testID={testID}
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
         <TouchableWithoutFeedback onPress={dismissKeyboardOnTap} accessible={false}>
           <View style={styles.fill}>{children}</View>

@@ -49,7 +49,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={styles.screen} testID="onboarding-screen">
+    <View role="main" style={styles.screen} testID="onboarding-screen">
       {focused ? (
         <BackgroundVideo source={onboardingVideo} style={StyleSheet.absoluteFill} testID="onboarding-video" />
       ) : null}

@@ -65,7 +65,7 @@ export function PermissionsScreen() {
   const filled = (granted: boolean) => ({ backgroundColor: granted ? GRANTED_GREEN : colors.primary });
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.contentBackground }]}>
+    <SafeAreaView role="main" style={[styles.screen, { backgroundColor: theme.colors.contentBackground }]}>
       <Header onBack={back} />
       <Slider
         slides={PERMISSION_SLIDES}

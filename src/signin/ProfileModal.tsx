@@ -42,7 +42,13 @@ export function ProfileModal() {
   const bottom = insets.bottom > 0 ? insets.bottom : hpercent(3);
 
   return (
-    <OverlayView closable dissmis={NavigationService.pop} flexEnd overlayStyle={styles.overlay}>
+    <OverlayView
+      label={get('completeProfile')}
+      closable
+      dissmis={NavigationService.pop}
+      flexEnd
+      overlayStyle={styles.overlay}
+    >
       <KeyboardAvoidingView behavior={keyboardAvoidingBehavior} style={styles.avoider}>
         <View
           testID="profile-modal-card"

@@ -7,16 +7,18 @@ describe('Button', () => {
   it('shows a spinner instead of the caption while loading and still takes presses', async () => {
     const onPress = jest.fn();
     await renderThemed(<Button label="SEND" loading onPress={onPress} />);
-    const button = screen.getByRole('button', { name: 'SEND' });
+    const button = screen.getByRole('button', { name: 'SEND', busy: true });
+    expect(button).toBeEnabled();
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe('#3AC2D6');
     expect(screen.queryByText('SEND')).toBeNull();
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores presses when disabled', async () => {
+  it('ignores presses when disabled, and says it is', async () => {
     const onPress = jest.fn();
     await renderThemed(<Button label="SEND" disabled onPress={onPress} />);
+    expect(screen.getByRole('button', { name: 'SEND' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'SEND' }));
     expect(onPress).not.toHaveBeenCalled();
   });

@@ -2,10 +2,14 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
 
-/** The panel that fills the space below a header. */
+/** The panel that fills the space below a header: the screen's main landmark, one per screen. */
 export function Container({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   const { colors } = useAppTheme();
-  return <View style={[styles.panel, { backgroundColor: colors.background }, style]}>{children}</View>;
+  return (
+    <View role="main" style={[styles.panel, { backgroundColor: colors.background }, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../../core/theme';
+import { headingProps } from '../../platform/heading';
 
 export type HeaderProps = {
   title?: string;
@@ -23,7 +24,7 @@ export function Header({ title, backButton, options, containerStyle, titleStyle 
       <View style={[styles.side, styles.left]}>{backButton}</View>
       <View style={styles.titleArea}>
         <Text
-          accessibilityRole="header"
+          {...headingProps(1)}
           numberOfLines={1}
           style={[styles.title, { color: colors.title }, titleStyle]}
         >

@@ -26,7 +26,7 @@ export function LanguageItem<Id extends string>({
       testID={`language-${id}`}
       accessibilityRole="radio"
       accessibilityLabel={value}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onPress?.(id)}
       style={styles.row}
     >

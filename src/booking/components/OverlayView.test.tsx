@@ -10,7 +10,7 @@ describe('OverlayView', () => {
   ])('with closable %s, a tap on the dimmed area dismisses %i times', async (closable, calls) => {
     const dissmis = jest.fn();
     await renderThemed(
-      <OverlayView closable={closable} dissmis={dissmis}>
+      <OverlayView label="notice" closable={closable} dissmis={dissmis}>
         <Text>content</Text>
       </OverlayView>,
     );
@@ -21,7 +21,7 @@ describe('OverlayView', () => {
   it('does not dismiss when the content is tapped', async () => {
     const dissmis = jest.fn();
     await renderThemed(
-      <OverlayView closable dissmis={dissmis}>
+      <OverlayView label="notice" closable dissmis={dissmis}>
         <Text>content</Text>
       </OverlayView>,
     );

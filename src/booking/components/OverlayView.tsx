@@ -4,6 +4,8 @@ import { useSettings } from '../../core/settings';
 import { colors } from '../../core/theme';
 
 export type OverlayViewProps = {
+  /** What screen readers announce for the dialog the overlay is. */
+  label: string;
   /** Whether a tap on the dimmed area calls `dissmis`. */
   closable?: boolean;
   dissmis?: () => void;
@@ -15,8 +17,12 @@ export type OverlayViewProps = {
   children?: ReactNode;
 };
 
-/** A full-screen dimmed layer carrying its content. It leaves the system back action alone. */
+/**
+ * A full-screen dimmed layer carrying its content, announced as a modal dialog over the screen.
+ * It leaves the system back action alone.
+ */
 export function OverlayView({
+  label,
   closable = false,
   dissmis,
   dismissLabel,
@@ -26,7 +32,12 @@ export function OverlayView({
 }: OverlayViewProps) {
   const { get } = useSettings();
   return (
-    <View style={[styles.overlay, flexEnd ? styles.bottom : styles.middle, overlayStyle]}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      style={[styles.overlay, flexEnd ? styles.bottom : styles.middle, overlayStyle]}
+    >
       {closable ? (
         <Pressable
           testID="overlay-backdrop"

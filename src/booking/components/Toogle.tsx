@@ -34,7 +34,7 @@ export function Toogle({ selectedValue, style, testID }: ToogleProps) {
     <View
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: selectedValue }}
+      aria-checked={selectedValue}
       style={[styles.track, { backgroundColor: selectedValue ? colors.primary : roles.toggle }, style]}
     >
       <Animated.View

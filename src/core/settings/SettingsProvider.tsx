@@ -1,9 +1,17 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { documentLanguage } from '../../platform/documentLanguage';
 import { getItem } from '../../platform/keyValueStore';
 import { setStatusBarContent } from '../../platform/statusBar';
 import { APP_LANGUAGE, APP_THEME } from '../constants';
 import { Logger } from '../Logger';
-import { appliedLanguage, applyLanguage, isLanguage, type LookupOptions, lookup } from './i18n';
+import {
+  appliedLanguage,
+  applyLanguage,
+  FALLBACK_LANGUAGE,
+  isLanguage,
+  type LookupOptions,
+  lookup,
+} from './i18n';
 import {
   DEFAULT_THEME,
   isTheme,
@@ -45,6 +53,11 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
     (key: string, options?: LookupOptions) => lookup(key, options?.lng ?? locale),
     [locale],
   );
+
+  // The language the texts are shown in: a device language without a table shows Turkish.
+  useEffect(() => {
+    documentLanguage.set(isLanguage(locale) ? locale : FALLBACK_LANGUAGE);
+  }, [locale]);
 
   useEffect(() => {
     let alive = true;

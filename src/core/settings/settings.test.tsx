@@ -107,6 +107,18 @@ describe('changing language and theme', () => {
     expect((await renderSettings(next)).current.get('ok')).toBe('OKAY');
   });
 
+  it.each([
+    ['tr', ['tr', 'en']],
+    // Texts fall back to Turkish, and so does the language the page announces.
+    ['de', ['tr', 'en']],
+  ])('tells the page the shown language, from a device in %s and after a change', async (device, said) => {
+    const app = startApp(device);
+    const setLanguage = jest.spyOn(require('../../platform/documentLanguage').documentLanguage, 'set');
+    const settings = await renderSettings(app);
+    await app.rntl.act(() => settings.current.changeLanguage('en'));
+    expect(setLanguage.mock.calls.map(([code]) => code)).toEqual(said);
+  });
+
   it('switches the theme and the status bar at once and restores the theme at the next start', async () => {
     const first = startApp('tr');
     const settings = await renderSettings(first);

@@ -34,6 +34,7 @@ export function TermsCard({ url, page, onAccept, acceptOnBackdrop }: TermsCardPr
   return (
     // The route's own card background already dims the screen below. A tap beside the card accepts, so screen readers announce it as the accept button.
     <OverlayView
+      label={get('readandaccept')}
       closable={acceptOnBackdrop}
       dissmis={onAccept}
       dismissLabel={label}

@@ -17,7 +17,12 @@ export function WebModal() {
   const { url = '', title = '' } = route.params ?? {};
 
   return (
-    <View style={[styles.screen, { backgroundColor: colors.contentBackground, paddingTop: insets.top }]}>
+    <View
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      style={[styles.screen, { backgroundColor: colors.contentBackground, paddingTop: insets.top }]}
+    >
       <Header
         title={title}
         backButton={<BackButton testID="web-modal-back" onPress={() => closeSelf(navigation, route.key)} />}

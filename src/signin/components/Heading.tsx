@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { fonts, fontsize, useAppTheme } from '../../core/theme';
+import { headingProps } from '../../platform/heading';
 
 export type HeadingProps = { title: string; subtitle: string; style?: StyleProp<ViewStyle> };
 
@@ -8,7 +9,7 @@ export function Heading({ title, subtitle, style }: HeadingProps) {
   const { colors } = useAppTheme();
   return (
     <View style={style}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.title }]}>
+      <Text {...headingProps(1)} style={[styles.title, { color: colors.title }]}>
         {title}
       </Text>
       <Text style={[styles.subtitle, { color: colors.text }]}>{subtitle}</Text>

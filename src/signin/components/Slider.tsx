@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { useSettings } from '../../core/settings';
 import { fonts, fontsize, useAppTheme, wpercent } from '../../core/theme';
 import { SVGImage } from '../../navigation/SVGImage';
+import { headingProps } from '../../platform/heading';
 
 export type PermissionKind = 'notifications' | 'location';
 
@@ -43,7 +44,7 @@ export function Slider({ slides, allowNotification, permissionCount }: SliderPro
       {slide ? (
         <>
           {area.width > 0 ? SVGImage(slide.illustration, area.width, area.height / 2) : null}
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.title }]}>
+          <Text {...headingProps(1)} style={[styles.title, { color: colors.title }]}>
             {get(slide.titleKey)}
           </Text>
           <Text style={[styles.body, { color: colors.text }]}>{get(slide.bodyKey)}</Text>

@@ -41,7 +41,7 @@ export function TermBox({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={label}
-          accessibilityState={{ checked: value }}
+          aria-checked={value}
           hitSlop={10}
           onPress={() => check?.(!value)}
           style={styles.box}

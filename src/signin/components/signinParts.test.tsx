@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderThemed } from '../../test/componentsHarness';
 import { validationPayload } from '../validationPayload';
 import { Countdown } from './Countdown';
+import { Heading } from './Heading';
 import { TermBox } from './TermBox';
 
 describe('Countdown', () => {
@@ -36,6 +37,12 @@ describe('Countdown', () => {
   });
 });
 
+test('a step title is a heading, the line under it is not', async () => {
+  await renderThemed(<Heading title="Your number" subtitle="We send a code" />);
+  expect(screen.getByRole('heading', { name: 'Your number' })).toBeTruthy();
+  expect(screen.queryByRole('heading', { name: 'We send a code' })).toBeNull();
+});
+
 describe('TermBox', () => {
   test.each([
     [
@@ -61,7 +68,7 @@ describe('TermBox', () => {
     await renderThemed(
       <TermBox isCheckBox value label="Accept" linkText="Terms" onPress={() => {}} check={check} />,
     );
-    expect(screen.getByRole('checkbox')).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Accept' })).toBeChecked();
     fireEvent.press(screen.getByRole('checkbox'));
     expect(check).toHaveBeenCalledWith(false);
   });
