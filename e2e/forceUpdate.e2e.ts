@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { newerVersionPort } from '../playwright.config';
+import { expectNoSeriousViolations } from './axe';
 
 test('a newer app version on the back-end covers the app and the back action does nothing', async ({
   page,
@@ -10,6 +11,7 @@ test('a newer app version on the back-end covers the app and the back action doe
   );
   await expect(notice).toBeVisible();
   await expect(page.getByRole('button', { name: 'Güncellemeye Git' })).toBeVisible();
+  await expectNoSeriousViolations(page, 'force-update');
   const url = page.url();
 
   await page.goBack();

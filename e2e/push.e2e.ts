@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { signUpThroughTheApp } from './rider';
 
 test('a push event fired on the back-end reaches the signed-in app through the relay', async ({
@@ -16,4 +17,5 @@ test('a push event fired on the back-end reaches the signed-in app through the r
 
   // The trip-status engine answers "no driver nearby" by opening its notice over the screen.
   await expect(page.getByText('NoNearByDriver')).toBeVisible();
+  await expectNoSeriousViolations(page, 'push-no-near-driver');
 });

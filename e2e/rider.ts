@@ -13,17 +13,34 @@ export function newPhoneNumber(): string {
   return `555${tail.slice(-7)}`;
 }
 
+export type SignUpOptions = {
+  phone?: string;
+  /** Called on each screen once it is shown, before the rider acts on it. */
+  onScreen?: (screen: string) => Promise<void>;
+};
+
 /** Onboarding → permissions → phone → SMS code → profile completion, as a rider does it. */
-export async function signUpThroughTheApp(page: Page, language: Language, phone = newPhoneNumber()) {
+export async function signUpThroughTheApp(
+  page: Page,
+  language: Language,
+  { phone = newPhoneNumber(), onScreen }: SignUpOptions = {},
+) {
   const t = texts[language];
-  const shot = (step: string) => page.screenshot({ path: `test-results/signup-${language}-${step}.png` });
+  const shot = async (step: string) => {
+    await onScreen?.(step);
+    await page.screenshot({ path: `test-results/signup-${language}-${step}.png` });
+  };
   await page.goto('/');
+  await expect(page.getByRole('button', { name: t.onboarding.toLocaleUpperCase(language) })).toBeVisible();
+  await onScreen?.('0-onboarding');
   await page.getByRole('button', { name: t.onboarding.toLocaleUpperCase(language) }).click();
 
   // The browser already granted location and needs no notification permission: straight to login.
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByText(t.phoneNumText1)).toBeVisible();
   const login = page.getByRole('button', { name: t.login.toLocaleUpperCase(language) });
+  // Until the number is whole the button is disabled, and says so.
+  await expect(login).toBeDisabled();
   await page.getByTestId('phone-input').pressSequentially(phone);
   await shot('1-login');
   await login.click();
@@ -43,7 +60,10 @@ export async function signUpThroughTheApp(page: Page, language: Language, phone 
   await typeInto(t.surname, 'Kara');
   await typeInto(t.email, `deniz.${phone}@example.com`);
   await expect(page.getByLabel(t.email, { exact: true })).toHaveValue(`deniz.${phone}@example.com`);
-  await page.getByRole('checkbox').click();
+  const terms = page.getByRole('checkbox', { name: t.agreePrivacyProfile });
+  await expect(terms).not.toBeChecked();
+  await terms.click();
+  await expect(terms).toBeChecked();
   await shot('3-profile');
   await page.getByRole('button', { name: t.complete.toLocaleUpperCase(language) }).click();
   return phone;

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { type Language, signUpThroughTheApp } from './rider';
 
 for (const language of ['tr', 'en'] as const satisfies Language[]) {
@@ -6,10 +7,17 @@ for (const language of ['tr', 'en'] as const satisfies Language[]) {
     test.use({ locale: language === 'tr' ? 'tr-TR' : 'en-US' });
 
     test('a new rider signs up with phone and SMS code and lands signed in', async ({ page }) => {
-      await signUpThroughTheApp(page, language);
+      await signUpThroughTheApp(page, language, {
+        onScreen: async (screen) => {
+          // The page announces the language its texts are in, on every screen.
+          await expect(page.locator('html')).toHaveAttribute('lang', language);
+          await expectNoSeriousViolations(page, `signin-${language}-${screen}`);
+        },
+      });
       // The signed-in branch opens on the service home.
       await expect(page).toHaveURL(/:\d+\/$/);
       await expect(page.getByText('HomeScreen')).toBeVisible();
+      await expectNoSeriousViolations(page, `signin-${language}-4-home`);
       await page.screenshot({ path: `test-results/signed-in-${language}.png` });
 
       // The session survives a reload: the stored token is checked and the rider stays signed in.

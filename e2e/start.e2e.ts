@@ -1,7 +1,10 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 
 test('with no stored session the app opens on onboarding', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('main')).toBeVisible();
+  await expectNoSeriousViolations(page, 'start-onboarding');
   await page.screenshot({ path: 'test-results/start-onboarding.png' });
 });
