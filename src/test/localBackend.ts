@@ -21,6 +21,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { configureHttpClient, resetHttpClientConfiguration } from '../backend/HttpClient';
+import { isSignedOutStartWarning, keepExpectedWarningsOffOutput } from './expectedWarnings';
 
 export const TEST_SMS_CODE = '1234';
 
@@ -259,9 +260,12 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
 
 /**
  * Starts one back-end for the test file and points HttpClient at it. Read `backend()` inside tests.
+ * The warnings of a signed-out start, which this back-end answers as the real one does, stay off
+ * the output.
  */
 export function useLocalBackend(env: Record<string, string> = {}): () => LocalBackend {
   let current: LocalBackend | undefined;
+  keepExpectedWarningsOffOutput(isSignedOutStartWarning);
   beforeAll(async () => {
     current = await startLocalBackend(env);
     configureHttpClient({ baseURL: current.url, adapter: nodeHttpAdapter });

@@ -22,6 +22,15 @@ jest.mock(
 // No push-messaging service here: a fake tests drive (src/test/pushMessagingMock.ts).
 jest.mock('../platform/pushMessaging', () => require('./pushMessagingMock').pushMessagingModule);
 
+// No launch screen here. Jest's Expo preset also poses as Expo Go, where the package warns on every
+// hide that its options cannot apply.
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(async () => true),
+  hideAsync: jest.fn(async () => {}),
+  hide: jest.fn(),
+  setOptions: jest.fn(),
+}));
+
 // The keychain is native: an in-memory one stands in.
 jest.mock('expo-secure-store', () => require('./secureStoreMock').inMemorySecureStore);
 

@@ -1,5 +1,10 @@
 import { queryClient } from '../backend/queryClient';
 import { preloadEveryLazyScreen } from '../navigation/lazyRegistry';
+import { navigationRef } from '../navigation/NavigationService';
+import { settleAfterTest } from './settle';
+
+// Registered before the testing library's own unmount, so what a test leaves running ends inside act.
+afterEach(() => settleAfterTest(navigationRef.isReady()));
 
 // Cached queries keep timers alive; drop them so Jest can exit when a file is done.
 afterAll(() => {

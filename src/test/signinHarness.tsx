@@ -1,6 +1,6 @@
 // Helpers of the sign-in tests (owner: signin): the app's real store stack and screen graph, and a
 // note of every request the app sends.
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { type ComponentType, createElement, type ReactElement, type ReactNode } from 'react';
 import { configureHttpClient } from '../backend/HttpClient';
@@ -11,6 +11,7 @@ import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/NavigationService';
 import { PermissionsProvider } from '../state/permissions';
 import { nodeHttpAdapter } from './localBackend';
+import { settleTransitions } from './settle';
 
 export type SentRequest = { method: string; url: string; data: unknown };
 export const sentRequests: SentRequest[] = [];
@@ -49,7 +50,7 @@ export async function renderSignInApp(language: 'tr' | 'en') {
     createElement(NavigationRoot),
   );
   const view = render(tree);
-  await act(async () => {});
+  await settleTransitions();
   return view;
 }
 

@@ -8,6 +8,7 @@ import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/NavigationService';
 import { PermissionsProvider } from '../state/permissions';
+import { settleTransitions } from './settle';
 
 // The permissions store sits right inside the settings store until it joins the app's stack there.
 type Store = (typeof STORE_STACK)[number];
@@ -25,7 +26,7 @@ export async function renderApp(language: 'tr' | 'en') {
     createElement(NavigationRoot),
   );
   const view = render(tree as ReactElement);
-  await act(async () => {});
+  await settleTransitions();
   return view;
 }
 
@@ -39,4 +40,5 @@ export async function fromOutside(call: () => void | Promise<void>) {
   await act(async () => {
     await call();
   });
+  await settleTransitions();
 }

@@ -1,0 +1,28 @@
+// The pure entry: the main one registers the library's unmount on import, which must come after
+// the settling hook of setupAfterEnv.ts.
+import { act, screen } from '@testing-library/react-native/pure';
+
+// Under Jest a native-driven animation ends on a 16 ms timer (React Native's module mock), and the
+// stack's card transitions set state when they end. A few frames' wait inside act lets them end
+// where the test sees them, rather than as a stray update after the test has moved on.
+const TRANSITION_END_MS = 50;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Lets effects, answers already in and running screen transitions finish. Real timers only. */
+export async function settleTransitions(): Promise<void> {
+  await act(() => wait(TRANSITION_END_MS));
+}
+
+// Until a render (and again after the unmount) the library's screen is a detached stand-in.
+const somethingRendered = () => screen.isDetached !== true;
+
+/**
+ * After each test, before the tree is unmounted: a running transition ends, and so do the query
+ * cache's batched notifications (sent on a zero timer), inside act. Not on Jest's fake clock,
+ * which a real wait would never get past.
+ */
+export async function settleAfterTest(usesNavigation: boolean): Promise<void> {
+  if ('clock' in setTimeout || !somethingRendered()) return;
+  await act(() => wait(usesNavigation ? TRANSITION_END_MS : 0));
+}
