@@ -7,6 +7,7 @@ import { getAuthFields } from '../navigation/authSeam';
 import { NavigationService } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
 import { getToken, setToken } from '../platform/secureStore';
+import { isInfo, keepExpectedLogsOffOutput } from '../test/expectedLogs';
 import { TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
 import { pushMessagingMock } from '../test/pushMessagingMock';
 import { clearSecureStore } from '../test/secureStoreMock';
@@ -61,6 +62,10 @@ async function enterCode(code: string, language: 'tr' | 'en') {
 describe('phone sign-in', () => {
   const backend = useLocalBackend();
   recordRequests();
+  // Each sign-in registers the push token, which the info log notes.
+  keepExpectedLogsOffOutput('info', (logged) =>
+    ['fcmToken updated boot', 'fcmToken updated'].some((message) => isInfo(message)(logged)),
+  );
 
   beforeEach(async () => {
     clearSecureStore();

@@ -21,7 +21,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { configureHttpClient, resetHttpClientConfiguration } from '../backend/HttpClient';
-import { isSignedOutStartWarning, keepExpectedWarningsOffOutput } from './expectedWarnings';
+import { isSignedOutStartWarning, keepExpectedLogsOffOutput } from './expectedLogs';
 
 export const TEST_SMS_CODE = '1234';
 
@@ -265,7 +265,7 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
  */
 export function useLocalBackend(env: Record<string, string> = {}): () => LocalBackend {
   let current: LocalBackend | undefined;
-  keepExpectedWarningsOffOutput(isSignedOutStartWarning);
+  keepExpectedLogsOffOutput('warn', isSignedOutStartWarning);
   beforeAll(async () => {
     current = await startLocalBackend(env);
     configureHttpClient({ baseURL: current.url, adapter: nodeHttpAdapter });

@@ -193,6 +193,7 @@ describe('AgreementsModal', () => {
   });
 
   it('stays after a failed signature, under the error dialog, and the button works again', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { onCallBack } = await openPendingAgreement(999);
     await fromOutside(() => fireEvent.press(screen.getByTestId('terms-accept')));
     expect(await screen.findByText('Resource not found')).toBeTruthy();
@@ -204,6 +205,21 @@ describe('AgreementsModal', () => {
     await screen.findByText('Resource not found');
     expect(onCallBack).toHaveBeenCalledTimes(2);
     expect(onCallBack).toHaveBeenLastCalledWith(999);
+    // Each refusal is in the warning log too.
+    const refusals = warn.mock.calls.filter(
+      ([, detail]) => (detail as { path?: string } | undefined)?.path === '/api/agreements',
+    );
+    expect(refusals).toEqual([
+      [
+        expect.stringContaining('HTTP :: Request Error'),
+        expect.objectContaining({ method: 'POST', status: 404 }),
+      ],
+      [
+        expect.stringContaining('HTTP :: Request Error'),
+        expect.objectContaining({ method: 'POST', status: 404 }),
+      ],
+    ]);
+    warn.mockRestore();
   });
 });
 

@@ -144,6 +144,7 @@ describe('AuthProvider', () => {
       { name: 'a failing push service', device: () => pushMessagingMock.failToken(), registrations: 0 },
     ])('on a device with $name', async ({ device, registrations }) => {
       device();
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
       const token = await backend().signIn();
       const { auth } = renderStores();
 
@@ -151,6 +152,9 @@ describe('AuthProvider', () => {
 
       const sent = requests.filter((r) => r.url === '/api/device/notification/token');
       expect(sent).toHaveLength(registrations);
+      // A registration the back-end took is noted in the info log.
+      const noted = info.mock.calls.filter((call) => call.includes('fcmToken updated boot'));
+      expect(noted).toHaveLength(registrations);
       if (registrations) {
         expect(sent[0]).toMatchObject({
           method: 'POST',
@@ -180,8 +184,15 @@ describe('AuthProvider', () => {
     const { AUTH_TOKEN: _token, ...deviceKeys } = StorageKeys;
     await AsyncStorage.multiSet(Object.values(deviceKeys).map((key) => [key, `value of ${key}`]));
     queryClient.setQueryData(['getAddresses'], [{ id: 1 }]);
+    // A place the back-end knows, so its look-up, still running at the sign-out, finds it.
+    const { data: found } = await backend().request<{ placeId: string }[]>(
+      'GET',
+      '/api/map/autocomplete?query=taksim&language=tr',
+      undefined,
+      token,
+    );
     act(() => {
-      trip.current.setDestinationAddress('place-1', 'Taksim Meydanı', [28.985, 41.037]);
+      trip.current.setDestinationAddress(found[0].placeId, 'Taksim Meydanı', [28.985, 41.037]);
       trip.current.setTripState('ON_TRIP');
     });
     // The store looks the new id up; the back-end knows no such place, and says so before sign-out.
