@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 import { Logger } from '../core/Logger';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
+import { holdCallback } from '../navigation/routeCallbacks';
 import type { DialogCause, DialogParams } from '../navigation/routes';
 
 export type InfoRequest = Pick<DialogParams, 'title' | 'message' | 'type' | 'okText' | 'cause'> & {
@@ -35,9 +36,9 @@ export function showInfo(request: InfoRequest = {}): void {
     optionsType: 'info',
     okText,
     cancelText: undefined,
-    onOk: () => {
+    onOk: holdCallback(() => {
       onOk?.();
-    },
+    }),
     onCancel: undefined,
     dialogInput: undefined,
     placeholder: undefined,
@@ -59,10 +60,10 @@ export function showPrompt(request: PromptRequest = {}): void {
     optionsType: 'prompt',
     okText,
     cancelText,
-    onOk: (value?: unknown) => onOk(value),
-    onCancel: () => {
+    onOk: holdCallback((value?: unknown) => onOk(value)),
+    onCancel: holdCallback(() => {
       onCancel?.();
-    },
+    }),
     dialogInput,
     placeholder,
     cause: undefined,

@@ -1,5 +1,6 @@
 import { applyLanguage } from '../core/settings/i18n';
 import { NavigationService } from '../navigation/NavigationService';
+import { runCallback } from '../navigation/routeCallbacks';
 import { errors, getMessageFromErrorCode, parseError } from './ErrorReporter';
 
 // Every code the back-end may send, as its services define them.
@@ -238,6 +239,6 @@ describe('parseError', () => {
       title: 'Something Went Wrong',
       message: 'You can try again in few minutes',
     });
-    expect(() => params.onOk()).not.toThrow();
+    expect(() => runCallback(params.onOk)).not.toThrow();
   });
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { showInfo, showPrompt } from '../backend/DialogService';
 import { parseError } from '../backend/ErrorReporter';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
+import { heldCallbackCount } from '../navigation/routeCallbacks';
 import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
 import { pressSystemBack } from '../test/dialogsSystemBack';
 
@@ -94,6 +95,7 @@ describe('DialogModal', () => {
 
   it('a second request replaces the shown dialog, callbacks and buttons included', async () => {
     await renderApp('en');
+    const heldBefore = heldCallbackCount();
     const firstOk = jest.fn();
     const firstCancel = jest.fn();
     await fromOutside(() =>
@@ -111,6 +113,9 @@ describe('DialogModal', () => {
     expect(secondOk).toHaveBeenCalledTimes(1);
     expect(firstOk).not.toHaveBeenCalled();
     expect(firstCancel).not.toHaveBeenCalled();
+    // Replaced callbacks were let go at once, the last ones with the dialog.
+    await fromOutside(() => {});
+    expect(heldCallbackCount()).toBe(heldBefore);
   });
 
   it('the system back action closes it without running a callback', async () => {

@@ -6,6 +6,7 @@ import { OverlayView } from '../booking/components/OverlayView';
 import { ButtonTypes } from '../core/constants';
 import { useSettings } from '../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme } from '../core/theme';
+import { type RouteCallback, runCallback, useReleaseCallbacks } from '../navigation/routeCallbacks';
 import type { AppStackParamList } from '../navigation/routes';
 import { headingProps } from '../platform/heading';
 import { closeSelf } from './closeSelf';
@@ -24,11 +25,12 @@ export function DialogModal() {
   const { get } = useSettings();
   const insets = useSafeAreaInsets();
   const { title, message, type, optionsType, okText, cancelText, onOk, onCancel } = route.params ?? {};
+  useReleaseCallbacks(onOk, onCancel);
 
   // The callback runs while the dialog is still on top, so whatever it navigates to happens first.
-  const finish = (callback?: () => void) => {
+  const finish = (callback?: RouteCallback<[value?: unknown]>) => {
     try {
-      callback?.();
+      runCallback(callback);
     } finally {
       closeSelf(navigation, route.key);
     }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator } from 'react-native';
 import { OverlayView } from '../booking/components/OverlayView';
 import { colors } from '../core/theme';
+import { runCallback, useReleaseCallbacks } from '../navigation/routeCallbacks';
 import type { AppStackParamList } from '../navigation/routes';
 import { closeSelf } from './closeSelf';
 import { NoticeCard } from './NoticeCard';
@@ -16,6 +17,7 @@ export function WarningModal() {
   const route = useRoute<RouteProp<AppStackParamList, 'Warning'>>();
   const navigation = useNavigation();
   const { message = '', buttonLabel = '', handlePress, loading } = route.params ?? {};
+  useReleaseCallbacks(handlePress);
   useBlockBackAction();
 
   useEffect(() => {
@@ -30,5 +32,5 @@ export function WarningModal() {
       </OverlayView>
     );
   }
-  return <NoticeCard message={message} buttonLabel={buttonLabel} onPress={handlePress} />;
+  return <NoticeCard message={message} buttonLabel={buttonLabel} onPress={() => runCallback(handlePress)} />;
 }

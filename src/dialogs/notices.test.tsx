@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { APP_LANGUAGE, APP_THEME } from '../core/constants';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
+import { holdCallback } from '../navigation/routeCallbacks';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { getToken, setToken } from '../platform/secureStore';
 import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
@@ -63,10 +64,22 @@ describe('ErrorModal', () => {
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
       // The kit's own stand-in is a shared mock: start each case from no calls.
       openSettings.mockClear();
+      const print = console.warn;
+      const kitWarnings: unknown[] = [];
+      const warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+        if (String(args[0]).startsWith('Non-serializable values')) kitWarnings.push(args[0]);
+        else print(...args);
+      });
       await renderApp('en');
       await fromOutside(() =>
         NavigationService.navigate('ErrorModal', { errorMessage: errorMessage as string }),
       );
+      // The failure travels as it was caught; an error value is no plain data, and the navigation kit
+      // says so once. The notice works all the same.
+      expect(kitWarnings).toEqual(
+        errorMessage instanceof Error ? [expect.stringContaining('ErrorModal > params.errorMessage')] : [],
+      );
+      warn.mockRestore();
       expect(screen.getByText('Make sure your location information open')).toBeTruthy();
       fireEvent.press(screen.getByText('Settings'));
       expect(openSettings).toHaveBeenCalledTimes(1);
@@ -101,7 +114,11 @@ describe('WarningModal', () => {
     const handlePress = jest.fn();
     await renderApp('en');
     await fromOutside(() =>
-      NavigationService.navigate('Warning', { message: 'Driver is late', buttonLabel: 'WAIT', handlePress }),
+      NavigationService.navigate('Warning', {
+        message: 'Driver is late',
+        buttonLabel: 'WAIT',
+        handlePress: holdCallback(() => handlePress()),
+      }),
     );
     fireEvent.press(screen.getByText('WAIT'));
     expect(handlePress).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { holdCallback } from './routeCallbacks';
 import type { AllRoutesParamList, AppStackParamList, RouteName } from './routes';
 
 // Code that is not a screen (stores, the HTTP client, the dialog service) moves between screens through
@@ -44,7 +45,7 @@ function openWebModal(url: string, title: string, extra?: Record<string, unknown
 }
 
 function openTermsModal(url: string, onPress: (accepted: boolean) => void): void {
-  navigate('TermsModal', { url, onPress });
+  navigate('TermsModal', { url, onPress: holdCallback(onPress) });
 }
 
 function navigateToTrip(): void {

@@ -12,6 +12,7 @@ import { focusedPath, type Level, rootState, routesAt } from '../test/navigation
 import { type AuthFields, SIGNED_OUT, setAuthSource } from './authSeam';
 import { linking, NavigationRoot } from './NavigationRoot';
 import { NavigationService, navigationRef } from './NavigationService';
+import { type RouteCallback, runCallback } from './routeCallbacks';
 
 // The root stack's settings fetch and force-update check have their own tests against the local
 // back-end; here they would only add a dialog over the routes under test.
@@ -245,10 +246,14 @@ describe('route rules', () => {
     await renderApp();
     const onPress = jest.fn();
     await run(() => NavigationService.openTermsModal('https://a.example/terms', onPress));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
-      name: 'TermsModal',
-      params: { url: 'https://a.example/terms', onPress },
-    });
+    const route = navigationRef.getCurrentRoute();
+    expect(route).toMatchObject({ name: 'TermsModal', params: { url: 'https://a.example/terms' } });
+    // The params hold plain data: the callback is reached through its key.
+    const params = route?.params as { onPress: RouteCallback<[accepted: boolean]> };
+    expect(JSON.parse(JSON.stringify(params))).toEqual(params);
+    const held = params.onPress;
+    runCallback(held, true);
+    expect(onPress).toHaveBeenCalledWith(true);
     await run(() => NavigationService.pop());
     expect(routesAt()).toEqual(['Main']);
     await run(() => NavigationService.openWebModal('https://a.example', 'A'));

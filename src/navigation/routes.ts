@@ -7,13 +7,15 @@ import type { AppSettings } from '../backend/api/settings';
 import type { Estimate, TripHistoryItem } from '../backend/api/trips';
 import type { AddressTypeValue } from '../core/constants';
 import type { PushMessage } from '../platform/pushMessaging/types';
+import type { RouteCallback } from './routeCallbacks';
 
 // The one route table of the app. Each entry names a route, its deep-link path on the web (routes
 // whose params cannot come from an address have none) and, for navigators, the routes they hold.
 // The param types of every navigator are derived from it; the web build's linking map too.
 
 /** Positions travel between screens as [longitude, latitude]. */
-export type { LngLat };
+// Params are plain data; a callback travels as a `RouteCallback` (see routeCallbacks.ts).
+export type { LngLat, RouteCallback };
 
 // Params are a type-only mark: nothing of them exists at run time.
 type Screen<P> = { readonly path?: string; readonly __params?: P };
@@ -45,12 +47,12 @@ const riderMain = {
     addressType: AddressTypeValue;
     headerTitle?: string;
     myAddresses?: SavedAddress[];
-    refetchQuery?: () => void;
+    refetchQuery?: RouteCallback;
   }>(),
   ConfirmAddress: screen<{
     addressType: AddressTypeValue;
     location: LngLat;
-    refetchQuery?: () => void;
+    refetchQuery?: RouteCallback;
     callEstimate?: boolean;
   }>(),
   RideTrip: screen<{ estimate?: Estimate } | undefined>('trip'),
@@ -101,8 +103,8 @@ export type DialogParams = {
   optionsType?: 'info' | 'prompt';
   okText?: string;
   cancelText?: string;
-  onOk?: (value?: unknown) => void;
-  onCancel?: () => void;
+  onOk?: RouteCallback<[value?: unknown]>;
+  onCancel?: RouteCallback;
   dialogInput?: unknown;
   placeholder?: string;
   cause?: DialogCause;
@@ -112,7 +114,7 @@ export type WarningParams = {
   loading?: boolean;
   message?: string;
   buttonLabel?: string;
-  handlePress?: () => void;
+  handlePress?: RouteCallback;
 };
 
 export const routeTable = {
@@ -130,15 +132,15 @@ export const routeTable = {
   Language: screen(),
   PaymentType: screen(),
   // `page`: the settings field that holds the address when `url` is empty.
-  TermsModal: screen<{ url: string; page?: 'privacy'; onPress: (accepted: boolean) => void }>(),
+  TermsModal: screen<{ url: string; page?: 'privacy'; onPress: RouteCallback<[accepted: boolean]> }>(),
   AgreementsModal: screen<{
     url: string;
     agreementId: Agreement['id'];
-    onCallBack: (id: Agreement['id']) => void;
+    onCallBack: RouteCallback<[id: Agreement['id']]>;
   }>(),
   ResultModal: screen(),
-  AddNewCard: screen<{ refetchCardList?: () => void } | undefined>(),
-  AddNewAddress: screen<{ addressType: AddressTypeValue; location: LngLat; refetchQuery?: () => void }>(),
+  AddNewCard: screen<{ refetchCardList?: RouteCallback } | undefined>(),
+  AddNewAddress: screen<{ addressType: AddressTypeValue; location: LngLat; refetchQuery?: RouteCallback }>(),
 } as const;
 
 export type AppStackParamList = ParamListOf<typeof routeTable>;

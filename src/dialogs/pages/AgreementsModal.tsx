@@ -1,5 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { Logger } from '../../core/Logger';
+import { runCallback, useReleaseCallbacks } from '../../navigation/routeCallbacks';
 import type { AppStackParamList } from '../../navigation/routes';
 import { useBlockBackAction } from '../useBlockBackAction';
 import { TermsCard } from './TermsCard';
@@ -13,10 +14,11 @@ export function AgreementsModal() {
   const route = useRoute<RouteProp<AppStackParamList, 'AgreementsModal'>>();
   const { url = '', agreementId, onCallBack } = route.params ?? {};
   useBlockBackAction();
+  useReleaseCallbacks(onCallBack);
 
   const accept = () => {
     Logger.breadcrumb(`agreement accept pressed ${String(agreementId)}`);
-    onCallBack?.(agreementId);
+    if (agreementId !== undefined) runCallback(onCallBack, agreementId);
   };
 
   return <TermsCard url={url} onAccept={accept} acceptOnBackdrop={false} />;

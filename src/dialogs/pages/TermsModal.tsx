@@ -1,4 +1,5 @@
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import { runCallback, useReleaseCallbacks } from '../../navigation/routeCallbacks';
 import type { AppStackParamList } from '../../navigation/routes';
 import { closeSelf } from '../closeSelf';
 import { TermsCard } from './TermsCard';
@@ -11,10 +12,11 @@ export function TermsModal() {
   const route = useRoute<RouteProp<AppStackParamList, 'TermsModal'>>();
   const navigation = useNavigation();
   const { url = '', page, onPress } = route.params ?? {};
+  useReleaseCallbacks(onPress);
 
   const accept = () => {
     try {
-      onPress?.(true);
+      runCallback(onPress, true);
     } finally {
       closeSelf(navigation, route.key);
     }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API } from '../../backend/api';
 import { NavigationService } from '../../navigation/NavigationService';
+import { holdCallback } from '../../navigation/routeCallbacks';
 import * as localization from '../../platform/localization';
 import { deleteToken, setToken } from '../../platform/secureStore';
 import { pageAddress } from '../../platform/webPage.shared';
@@ -167,7 +168,7 @@ describe('AgreementsModal', () => {
       NavigationService.navigate('AgreementsModal', {
         url: pending.agreement,
         agreementId: agreementId ?? pending.id,
-        onCallBack,
+        onCallBack: holdCallback(onCallBack),
       }),
     );
     return { pending, onCallBack };

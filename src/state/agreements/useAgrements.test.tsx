@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { Agreement } from '../../backend/api';
 import { queryClient } from '../../backend/queryClient';
 import { NavigationService } from '../../navigation/NavigationService';
+import { type RouteCallback, runCallback } from '../../navigation/routeCallbacks';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { deleteToken, setToken } from '../../platform/secureStore';
 import { useLocalBackend } from '../../test/localBackend';
@@ -11,7 +12,7 @@ import { useAgrements } from './useAgrements';
 type ModalParams = {
   url: string;
   agreementId: Agreement['id'];
-  onCallBack: (id: Agreement['id']) => Promise<void>;
+  onCallBack: RouteCallback<[id: Agreement['id']]>;
 };
 
 function HomeScreen() {
@@ -59,7 +60,7 @@ describe('useAgrements against the local back-end', () => {
     expect(params.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pages\//);
     expect(crashRecorder.breadcrumbs).toContain('control agrements');
 
-    await act(() => params.onCallBack(params.agreementId));
+    await act(() => runCallback(params.onCallBack, params.agreementId) as Promise<void>);
     expect(goBack).toHaveBeenCalledTimes(1);
     const pending = await backend().request<Agreement[]>('GET', '/api/agreements', undefined, token);
     expect(pending.data).toEqual([]);
@@ -82,7 +83,7 @@ describe('useAgrements against the local back-end', () => {
     showHome();
     await waitFor(() => expect(modalOpenings()).toHaveLength(1));
     const [params] = modalOpenings();
-    await act(() => params.onCallBack(999));
+    await act(() => runCallback(params.onCallBack, 999) as Promise<void>);
     expect(goBack).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenLastCalledWith('Dialog', expect.objectContaining({ type: 'error' }));
   });

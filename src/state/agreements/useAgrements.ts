@@ -4,6 +4,7 @@ import { parseError } from '../../backend/ErrorReporter';
 import { runMutation, signAgreementMutation, useAgreementsQuery } from '../../backend/queries';
 import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
+import { holdCallback } from '../../navigation/routeCallbacks';
 
 /** Signs the agreement; the modal closes on success and stays open under the error dialog otherwise. */
 export async function acceptAgreement(agreementId: Agreement['id']): Promise<void> {
@@ -24,7 +25,7 @@ export function controlAgreements(agreements: readonly Agreement[] | undefined):
     NavigationService.navigate('AgreementsModal', {
       url: first.agreement,
       agreementId: first.id,
-      onCallBack: acceptAgreement,
+      onCallBack: holdCallback(acceptAgreement),
     });
   } catch (error) {
     Logger.error(error, 'controlAgreements get error');
