@@ -76,7 +76,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-video',
     // Applies the light or dark system background the theme asks for on Android.
     'expo-system-ui',
-    '@sentry/react-native/expo',
+    // The crash-reporting account that native builds upload their symbols to is a deployment value.
+    // Named here even when unset, so the plugin takes the same variables from the build without a
+    // warning on every export.
+    ['@sentry/react-native/expo', { organization: env.SENTRY_ORG, project: env.SENTRY_PROJECT }],
     ...pushPlugins,
     ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
   ],
