@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { texts } from './rider';
 
 const t = texts.tr;
@@ -79,6 +80,7 @@ test('opened offline, the app shows its shell and the network notice, and recove
   await expect(page.getByText(t.networkErrorTitle)).toBeVisible();
   await expect(page.getByText(t.networkErrorText)).toBeVisible();
   await expect(page.getByTestId('onboarding-screen')).toBeAttached();
+  await expectNoSeriousViolations(page, 'offline-network-notice');
   await page.screenshot({ path: 'test-results/offline-notice.png' });
 
   await context.setOffline(false);

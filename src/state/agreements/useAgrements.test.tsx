@@ -93,7 +93,7 @@ describe('useAgrements against the local back-end', () => {
     const home = showHome();
     await waitFor(() => expect(modalOpenings()).toHaveLength(1));
     const [params] = modalOpenings();
-    await act(() => params.onCallBack(params.agreementId));
+    await act(() => runCallback(params.onCallBack, params.agreementId) as Promise<void>);
     home.unmount();
 
     showHome();
