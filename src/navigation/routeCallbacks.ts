@@ -42,16 +42,33 @@ export function heldCallbackCount(): number {
   return held.size;
 }
 
+// Screens currently showing each key. A key is let go only once none shows it after the current
+// task: an effect that is torn down and set up again at once (React's strict mode) keeps it.
+const shownBy = new Map<string, number>();
+
+function letGoUnlessShown(key: string): void {
+  queueMicrotask(() => {
+    if (!shownBy.get(key)) {
+      shownBy.delete(key);
+      held.delete(key);
+    }
+  });
+}
+
 /**
  * For a screen opened with callbacks: each is released when the screen goes, or when new params
  * (a second request merged into the shown screen) replace it.
  */
 export function useReleaseCallbacks(...refs: (RouteCallback<unknown[]> | undefined)[]): void {
   const keys = refs.map((ref) => ref?.callbackKey ?? '').join(' ');
-  useEffect(
-    () => () => {
-      for (const key of keys.split(' ')) held.delete(key);
-    },
-    [keys],
-  );
+  useEffect(() => {
+    const shown = keys.split(' ').filter(Boolean);
+    for (const key of shown) shownBy.set(key, (shownBy.get(key) ?? 0) + 1);
+    return () => {
+      for (const key of shown) {
+        shownBy.set(key, (shownBy.get(key) ?? 1) - 1);
+        letGoUnlessShown(key);
+      }
+    };
+  }, [keys]);
 }
