@@ -3,6 +3,7 @@
 // that may only be left by their buttons (or the system back action) must not take it.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
+import { holdCallback } from '../navigation/routeCallbacks';
 import type { AppStackParamList } from '../navigation/routes';
 import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
 
@@ -19,8 +20,11 @@ describe('overlays left only by their buttons or the system back action', () => 
     ['ForceUpdate', undefined],
     ['Warning', { loading: true }],
     ['TokenExpired', undefined],
-    ['TermsModal', { url: 'https://kavlin.example/privacy', onPress: () => {} }],
-    ['AgreementsModal', { url: 'https://kavlin.example/a', agreementId: 1, onCallBack: () => {} }],
+    ['TermsModal', { url: 'https://kavlin.example/privacy', onPress: holdCallback(() => {}) }],
+    [
+      'AgreementsModal',
+      { url: 'https://kavlin.example/a', agreementId: 1, onCallBack: holdCallback(() => {}) },
+    ],
     ['NoNearByDriver', undefined],
     ['ResultModal', undefined],
   ])('%s cannot be swiped away', async (route, params) => {

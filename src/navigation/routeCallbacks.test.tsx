@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { holdCallback, type RouteCallback, runCallback, useReleaseCallbacks } from './routeCallbacks';
 
-function Shown({ callback }: { callback: RouteCallback<unknown[]> }) {
+function Shown({ callback }: { callback: RouteCallback<never> }) {
   useReleaseCallbacks(callback);
   return null;
 }

@@ -6,10 +6,13 @@ import { useEffect } from 'react';
 
 declare const takes: unique symbol;
 
-/** A held callback taking `Args`, as a route param. Only the key exists at run time. */
+/**
+ * A held callback called with `Args`, as a route param. Only the key exists at run time; the mark
+ * lets a callback that takes fewer arguments stand where more are given, as functions do.
+ */
 export type RouteCallback<Args extends unknown[] = []> = {
   readonly callbackKey: string;
-  readonly [takes]?: Args;
+  readonly [takes]?: (...args: Args) => unknown;
 };
 
 // biome-ignore lint/suspicious/noExplicitAny: held callbacks take any arguments; each RouteCallback types its own.
@@ -59,7 +62,7 @@ function letGoUnlessShown(key: string): void {
  * For a screen opened with callbacks: each is released when the screen goes, or when new params
  * (a second request merged into the shown screen) replace it.
  */
-export function useReleaseCallbacks(...refs: (RouteCallback<unknown[]> | undefined)[]): void {
+export function useReleaseCallbacks(...refs: (RouteCallback<never> | undefined)[]): void {
   const keys = refs.map((ref) => ref?.callbackKey ?? '').join(' ');
   useEffect(() => {
     const shown = keys.split(' ').filter(Boolean);

@@ -1,7 +1,5 @@
 import type { DocumentLanguage } from './documentLanguage.types';
 
-export type * from './documentLanguage.types';
-
 // Screen readers pick their voice and browsers their hyphenation and translation offer from
 // `<html lang>`, which the page would otherwise keep at whatever the HTML file says.
 export const documentLanguage: DocumentLanguage = {

@@ -39,12 +39,23 @@ describe('privacy page without cached settings', () => {
   });
 
   it('shows the failure panel while the settings cannot be read, and a tap tries again', async () => {
+    // With no network every start-up read fails without an answer, and the warning log says so.
+    const print = console.warn;
+    const unanswered: unknown[] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+      const detail = args[1] as { path?: string; status?: number; reason?: string } | undefined;
+      if (String(args[0]).endsWith('HTTP :: Request Error') && detail?.status === undefined) {
+        unanswered.push(detail?.path);
+      } else print(...args);
+    });
     configureHttpClient({ baseURL: unreachable });
     await openPrivacyFromProfileForm();
     expect(await screen.findByTestId('web-page-failure')).toBeTruthy();
     expect(screen.queryByTestId('web-page-view')).toBeNull();
     // No error dialog over the page: the panel says what went wrong.
     expect(navigationRef.getCurrentRoute()?.name).toBe('TermsModal');
+    expect(unanswered).toEqual(expect.arrayContaining(['/api/profile', '/api/settings/USER_APP']));
+    warn.mockRestore();
 
     configureHttpClient({ baseURL: backend().url });
     await act(async () => fireEvent.press(screen.getByTestId('web-page-failure')));

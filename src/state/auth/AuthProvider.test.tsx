@@ -184,15 +184,8 @@ describe('AuthProvider', () => {
     const { AUTH_TOKEN: _token, ...deviceKeys } = StorageKeys;
     await AsyncStorage.multiSet(Object.values(deviceKeys).map((key) => [key, `value of ${key}`]));
     queryClient.setQueryData(['getAddresses'], [{ id: 1 }]);
-    // A place the back-end knows, so its look-up, still running at the sign-out, finds it.
-    const { data: found } = await backend().request<{ placeId: string }[]>(
-      'GET',
-      '/api/map/autocomplete?query=taksim&language=tr',
-      undefined,
-      token,
-    );
     act(() => {
-      trip.current.setDestinationAddress(found[0].placeId, 'Taksim Meydanı', [28.985, 41.037]);
+      trip.current.setDestinationAddress('place-1', 'Taksim Meydanı', [28.985, 41.037]);
       trip.current.setTripState('ON_TRIP');
     });
     // The store looks the new id up; the back-end knows no such place, and says so before sign-out.
