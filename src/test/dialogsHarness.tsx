@@ -5,7 +5,7 @@ import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/NavigationService';
 import { useLocalBackend } from './localBackend';
-import { settleTransitions } from './settle';
+import { settleStart, settleTransitions } from './settle';
 
 /**
  * The real local back-end for the root stack's start-up check. By default it asks for no newer
@@ -25,7 +25,7 @@ export async function renderApp(language: 'tr' | 'en') {
       <NavigationRoot />
     </Providers>,
   );
-  await settleTransitions();
+  await settleStart();
   return view;
 }
 

@@ -1,6 +1,7 @@
 // The pure entry: the main one registers the library's unmount on import, which must come after
 // the settling hook of setupAfterEnv.ts.
-import { act, screen } from '@testing-library/react-native/pure';
+import { act, screen, waitFor } from '@testing-library/react-native/pure';
+import { navigationRef } from '../navigation/NavigationService';
 
 // Under Jest a native-driven animation ends on a 16 ms timer (React Native's module mock), and the
 // stack's card transitions set state when they end. A few frames' wait inside act lets them end
@@ -12,6 +13,18 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 /** Lets effects, answers already in and running screen transitions finish. Real timers only. */
 export async function settleTransitions(): Promise<void> {
   await act(() => wait(TRANSITION_END_MS));
+}
+
+/**
+ * After rendering the whole app: the stored session has been checked (the launch route is gone, as
+ * soon as the back-end answered, however loaded the machine) and the branch's first screen is in.
+ */
+export async function settleStart(): Promise<void> {
+  await waitFor(() => {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    if (route === undefined || route === 'Splash') throw new Error(`still starting (${route ?? 'no route'})`);
+  });
+  await settleTransitions();
 }
 
 // Until a render (and again after the unmount) the library's screen is a detached stand-in.

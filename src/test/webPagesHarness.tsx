@@ -8,7 +8,7 @@ import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/NavigationService';
 import { PermissionsProvider } from '../state/permissions';
-import { settleTransitions } from './settle';
+import { settleStart, settleTransitions } from './settle';
 
 // The permissions store sits right inside the settings store until it joins the app's stack there.
 type Store = (typeof STORE_STACK)[number];
@@ -26,7 +26,7 @@ export async function renderApp(language: 'tr' | 'en') {
     createElement(NavigationRoot),
   );
   const view = render(tree as ReactElement);
-  await settleTransitions();
+  await settleStart();
   return view;
 }
 
