@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { RetryPanel } from '../booking/components/RetryPanel';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
-import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 
 /**
  * Stands in for a screen whose code could not be fetched (the network went away): the network notice
@@ -11,29 +11,18 @@ import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme'
 export function ScreenLoadFailure({ failure, onRetry }: { failure: unknown; onRetry: () => void }) {
   const { get } = useSettings();
   const { colors } = useAppTheme();
-  const title = get('networkErrorTitle');
-  const text = get('networkErrorText');
 
   useEffect(() => {
     Logger.warn('screen could not be loaded', failure);
   }, [failure]);
 
   return (
-    <Pressable
+    <RetryPanel
       testID="screen-load-failure"
-      accessibilityRole="button"
-      accessibilityLabel={`${title}. ${text}`}
-      onPress={onRetry}
-      style={[styles.box, { backgroundColor: colors.background }]}
-    >
-      <Text style={[styles.title, { color: colors.title }]}>{title}</Text>
-      <Text style={[styles.text, { color: colors.subtitle }]}>{text}</Text>
-    </Pressable>
+      title={get('networkErrorTitle')}
+      text={get('networkErrorText')}
+      onRetry={onRetry}
+      colors={colors}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: wpercent(8) },
-  title: { fontFamily: fonts.semibold, fontSize: fontsize(16), textAlign: 'center' },
-  text: { marginTop: hpercent(1), fontFamily: fonts.regular, fontSize: fontsize(14), textAlign: 'center' },
-});
