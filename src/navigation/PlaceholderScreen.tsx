@@ -1,13 +1,19 @@
 import { useNavigation, useRoute, useTheme } from '@react-navigation/native';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BackButton } from '../booking/components/BackButton';
 import { headingProps } from '../platform/heading';
 
 // Stands in for a screen that is not built yet: it shows only the name of the route it is shown for,
 // so a route can be opened and tested before its screen exists. Replaced in `screens.ts` route by route.
 // Wherever there is a screen to return to it has a back button, so no stand-in traps the rider
 // (some are presented without swipe-to-close).
+// The button draws with the vector-icon library, which the service home's stand-in (in the start
+// bundle) must not bring along: it loads with the first stand-in that shows one.
+const BackButton = lazy(() =>
+  import('../booking/components/BackButton').then((m) => ({ default: m.BackButton })),
+);
+
 export function PlaceholderScreen() {
   const { name } = useRoute();
   const navigation = useNavigation();
@@ -26,11 +32,13 @@ export function PlaceholderScreen() {
       testID={`placeholder-${name}`}
     >
       {navigation.canGoBack() ? (
-        <BackButton
-          testID="placeholder-back"
-          onPress={() => navigation.goBack()}
-          style={[styles.back, { top: insets.top + 16 }]}
-        />
+        <Suspense fallback={null}>
+          <BackButton
+            testID="placeholder-back"
+            onPress={() => navigation.goBack()}
+            style={[styles.back, { top: insets.top + 16 }]}
+          />
+        </Suspense>
       ) : null}
       <Text {...headingProps(overScreen ? 2 : 1)} style={[styles.name, { color: colors.text }]}>
         {name}

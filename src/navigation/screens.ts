@@ -1,6 +1,7 @@
 import { OnboardingScreen } from '../signin/OnboardingScreen';
 import { SplashScreen } from '../signin/SplashScreen';
 import { type LazyScreen, lazyScreen, type Screen } from './lazyScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { prefetchingAfterwards } from './prefetch';
 import type { RouteName } from './routes';
 
@@ -63,9 +64,7 @@ export const screens = {
   Permissions: lazyScreen(() => import('../signin/PermissionsScreen').then((m) => m.PermissionsScreen)),
 
   // HomeNavigator
-  // The service home belongs in the start bundle; its stand-in does not (its back button draws with
-  // the vector-icon library), so it loads on demand until the real screen replaces it.
-  HomeScreen: prefetchingAfterwards(notBuiltYet(), (): LazyScreen[] => [
+  HomeScreen: prefetchingAfterwards(PlaceholderScreen, (): LazyScreen[] => [
     navigators.Ride,
     screens.RiderHome,
     screens.Dialog,
