@@ -84,6 +84,7 @@ const EVENT_RULES: Readonly<Record<PushEvent, EventRule>> = {
   [TripTopicEnum.ADMIN_FINISHED]: () => [navigate('rideTabs')],
   [TripTopicEnum.FINISHED]: () => [setTripState(HOME), navigate('resultModal')],
   [AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE]: () => [
+    // The blank is part of the breadcrumb's text: crash reports have always read it that way.
     breadcrumb(` handleNewEvent - ${AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE}`),
   ],
   // Known, but nothing for the engine to do.
@@ -120,6 +121,7 @@ export function endRead(state: TripEngineState, read: number): TripEngineState {
  * a re-read that asks for none.
  */
 export function onTripAnswer(state: TripEngineState, read: number, trip: CurrentTrip | undefined): Step {
+  // The trailing blanks below are part of the breadcrumbs' texts, as crash reports have always read them.
   const fetched = breadcrumb(`fetch current : ${trip?.status} `);
   if (read !== state.latestRead) {
     return {

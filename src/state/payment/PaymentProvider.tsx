@@ -59,6 +59,7 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
   const setCard = useCallback(async (card: Card) => {
     chosen.current = true;
     setState((current) => ({ ...current, selectedCard: card }));
+    // Payment breadcrumbs start with a blank on purpose: crash reports have always read them that way.
     Logger.breadcrumb(` set selectedCard - ${card.id}`);
     await persist(SELECTED_CARD, () => setItem(SELECTED_CARD, JSON.stringify(card)));
   }, []);

@@ -28,6 +28,7 @@ const AT_START: RegistrationLog = {
   failed: 'Error :: getFCMToken',
 };
 const AFTER_SIGN_IN: RegistrationLog = { updated: 'fcmToken updated boot', failed: 'updateDeviceToken' };
+// The refresh failure's label starts with a blank: crash reports have always read it that way.
 const ON_REFRESH: RegistrationLog = { ...AT_START, failed: ' Error FCM token saving to database...' };
 
 // A failed registration is logged and not retried until the next start, sign-in or token refresh.

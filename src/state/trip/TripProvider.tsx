@@ -70,6 +70,7 @@ export function TripProvider({ children }: { children: ReactNode }) {
 
   const setPickup = useCallback(
     (placeId: string) => {
+      // Trip breadcrumbs end in a blank on purpose: crash reports have always read them that way.
       Logger.breadcrumb(`set pickup placeID: ${placeId} `);
       wanted.current.pickup = placeId;
       update({ pickupPlaceId: placeId });
