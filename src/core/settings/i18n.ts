@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { deviceLanguage } from '../../platform/localization';
 import { Logger } from '../Logger';
 import en from '../locales/en.json';
@@ -18,19 +17,22 @@ export type LookupOptions = { lng?: string };
 
 const deviceCode = deviceLanguage();
 
-export const i18n = i18next.createInstance();
-i18n.init({
-  resources: { en: { translation: en }, tr: { translation: tr } },
-  lng: deviceCode ?? undefined,
-  fallbackLng: FALLBACK_LANGUAGE,
-  initAsync: false,
-  // React escapes on its own; our lookups read the tables directly and never interpolate.
-  interpolation: { escapeValue: false },
-  returnObjects: false,
-});
+// The texts are looked up by key and never interpolated, so the tables are read directly: a
+// translation library would only add start-up weight to the first screen.
+type Table = { readonly [key: string]: string | Table };
+const tables: Readonly<Record<string, Table>> = { en, tr };
 
-// Both start as the device language (none when it reports none). Kept here rather than read back
-// from i18next so that a lookup right after a change already uses the new language.
+/** The text at a dotted key of one language's table, if the table holds a text there. */
+function textAt(code: string, key: string): string | undefined {
+  let node: string | Table | undefined = tables[code];
+  for (const part of key.split('.')) {
+    if (node === undefined || typeof node === 'string' || !Object.hasOwn(node, part)) return undefined;
+    node = node[part];
+  }
+  return typeof node === 'string' ? node : undefined;
+}
+
+// Both start as the device language (none when it reports none).
 let currentLanguage: string | null = deviceCode;
 let defaultLanguage: string | null = deviceCode;
 
@@ -38,8 +40,6 @@ let defaultLanguage: string | null = deviceCode;
 export function applyLanguage(code: string): void {
   currentLanguage = code;
   defaultLanguage = code;
-  // Keeps i18next's own language in step; the tables are in memory, so nothing is loaded.
-  if (i18n.language !== code) void i18n.changeLanguage(code);
 }
 
 /** The language of plain `t` lookups: the one the settings store last applied. */
@@ -57,8 +57,8 @@ export function lookup(key: string, lng: string | null | undefined): string {
   const chain = [lng, defaultLanguage, FALLBACK_LANGUAGE];
   for (const code of chain) {
     if (!code) continue;
-    const text: unknown = i18n.getResource(code, 'translation', key);
-    if (typeof text === 'string') return text;
+    const text = textAt(code, key);
+    if (text !== undefined) return text;
   }
   if (!reportedMissing.has(key)) {
     reportedMissing.add(key);
@@ -71,5 +71,3 @@ export function lookup(key: string, lng: string | null | undefined): string {
 export function t(key: string, options?: LookupOptions): string {
   return lookup(key, options?.lng ?? appliedLanguage());
 }
-
-export default i18n;

@@ -1,4 +1,4 @@
-export { appliedLanguage, FALLBACK_LANGUAGE, i18n, isLanguage, LANGUAGES, type Language, t } from './i18n';
+export { appliedLanguage, FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language, t } from './i18n';
 export {
   DEFAULT_THEME,
   isTheme,

@@ -213,6 +213,9 @@ describe('text lookup', () => {
     expect(settings.current.get('noSuchKey')).toBe('');
     expect(settings.current.get('TRIP_PLACEHOLDER')).toBe('');
     expect(settings.current.get('TRIP_PLACEHOLDER.9')).toBe('');
+    // Names every object has are not texts of the tables either.
+    expect(settings.current.get('constructor')).toBe('');
+    expect(settings.current.get('TRIP_PLACEHOLDER.length')).toBe('');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });
