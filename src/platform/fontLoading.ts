@@ -1,3 +1,5 @@
+import type { FirstScreenWaitsForFonts } from './fontLoading.types';
+
 // Android and iOS: the launch screen stays until the app's fonts are in (they are part of the app), so
 // text never changes its face in front of the rider.
-export const firstScreenWaitsForFonts = true;
+export const firstScreenWaitsForFonts: FirstScreenWaitsForFonts = true;
