@@ -3,7 +3,7 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { FontDisplay, type FontResource, loadAsync, useFonts } from 'expo-font';
+import { FontDisplay, type FontResource, useFonts } from 'expo-font';
 import { firstScreenWaitsForFonts } from '../../platform/fontLoading';
 
 export const fonts = {
@@ -33,13 +33,4 @@ const fontFiles: Record<FontName, FontResource> = {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(fontFiles);
   return loaded || error !== null || !firstScreenWaitsForFonts;
-}
-
-// The same load outside React, for code that holds the boot splash until it is done. Never rejects.
-export async function loadAppFonts(): Promise<void> {
-  try {
-    await loadAsync(fontFiles);
-  } catch {
-    // the system font stands in
-  }
 }

@@ -16,8 +16,8 @@ import { useSettings } from '../../core/settings';
 import { useLatest } from '../../core/useLatest';
 import { onAppStateChange } from '../../platform/appState';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
-import { getToken } from '../../platform/secureStore';
 import { AuthContext } from '../auth/AuthContext';
+import { readBearerToken } from '../auth/readBearerToken';
 import { NotificationService } from '../push/NotificationService';
 import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useTripStatus } from '../trip/accessors';
@@ -38,15 +38,6 @@ import {
 } from './tripEngine';
 import { useForegroundReread } from './useForegroundReread';
 import { useTripAddress } from './useTripAddress';
-
-async function readBearerToken(): Promise<string> {
-  try {
-    return (await getToken()) ?? '';
-  } catch (error) {
-    Logger.warn('AUTH_TOKEN could not be read', error);
-    return '';
-  }
-}
 
 /** The current trip, the push messages about it and the trip-status engine wired to the stores. */
 export function FCMProvider({ children }: { children: ReactNode }) {

@@ -2,21 +2,12 @@ import { API } from '../../backend/api';
 import { asJson } from '../../core/asJson';
 import { Logger } from '../../core/Logger';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
-import { getToken } from '../../platform/secureStore';
+import { readBearerToken } from '../auth/readBearerToken';
 
 // Messages may carry a link; it is only logged for now (no screen opens from it).
 function checkDeepLink(message: PushMessage): void {
   const link = messageData(message).deeplink;
   if (link) Logger.info('deepLink', link);
-}
-
-async function hasBearerToken(): Promise<boolean> {
-  try {
-    return Boolean(await getToken());
-  } catch (error) {
-    Logger.warn('AUTH_TOKEN could not be read', error);
-    return false;
-  }
 }
 
 /** What a registration writes once the back-end has answered, and how a failure is labelled. */
@@ -65,7 +56,7 @@ export const NotificationService = {
 
   /** At start, for a rider who is signed in: tells the back-end where to push. Never fails. */
   async registerPushToken(): Promise<void> {
-    if (!(await hasBearerToken())) return;
+    if (!(await readBearerToken())) return;
     const token = await NotificationService.getFcmToken();
     if (!token) {
       Logger.warn('FCM token does not exist');
