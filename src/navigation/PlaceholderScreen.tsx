@@ -3,6 +3,7 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { headingProps } from '../platform/heading';
+import { isRouteCallback, useReleaseCallbacks } from './routeCallbacks';
 
 // Stands in for a screen that is not built yet: it shows only the name of the route it is shown for,
 // so a route can be opened and tested before its screen exists. Replaced in `screens.ts` route by route.
@@ -15,7 +16,9 @@ const BackButton = lazy(() =>
 );
 
 export function PlaceholderScreen() {
-  const { name } = useRoute();
+  const { name, params } = useRoute();
+  // A stand-in runs none of the callbacks it is opened with, but lets them go when it closes.
+  useReleaseCallbacks(...Object.values(params ?? {}).filter(isRouteCallback));
   const navigation = useNavigation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();

@@ -40,6 +40,13 @@ export function runCallback<Args extends unknown[]>(
   return held.get(ref.callbackKey)?.(...args);
 }
 
+/** Whether a route param is a held callback's key. */
+export function isRouteCallback(value: unknown): value is RouteCallback<never> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as RouteCallback).callbackKey === 'string'
+  );
+}
+
 /** How many callbacks are held: each screen that took some releases them when it goes. */
 export function heldCallbackCount(): number {
   return held.size;

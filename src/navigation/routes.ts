@@ -122,7 +122,7 @@ export const routeTable = {
   NotificationModal: screen<{ remoteMessage?: PushMessage }>(),
   ProfileModal: screen(),
   WebModal: screen<{ url: string; title: string; [extra: string]: unknown }>(),
-  NoNearByDriver: screen<{ close?: () => void } | undefined>(),
+  NoNearByDriver: screen<{ close?: RouteCallback } | undefined>(),
   Dialog: screen<DialogParams>(),
   ForceUpdate: screen(),
   // The caught failure itself, whatever it is; the notice does not show it.

@@ -14,6 +14,7 @@ import { Providers } from '../../core/Providers';
 import { applyLanguage } from '../../core/settings/i18n';
 import { NavigationRoot } from '../../navigation/NavigationRoot';
 import { NavigationService } from '../../navigation/NavigationService';
+import { type RouteCallback, runCallback } from '../../navigation/routeCallbacks';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { setToken } from '../../platform/secureStore';
 import { appStateMock } from '../../test/appStateMock';
@@ -530,10 +531,10 @@ describe('with a trip searching for a driver', () => {
       expect(seen.trip.tripState).toBe(before);
 
       // The notice's button: pop the notice, then run its `close`.
-      const notice = rootState().routes.at(-1)?.params as { close: () => void };
+      const notice = rootState().routes.at(-1)?.params as { close: RouteCallback };
       await act(async () => {
         NavigationService.pop();
-        notice.close();
+        runCallback(notice.close);
       });
       await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME));
     },

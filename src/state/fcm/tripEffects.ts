@@ -3,6 +3,7 @@ import { parseError } from '../../backend/ErrorReporter';
 import { type AppTripState, LAST_TRIP_ID } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
+import { holdCallback } from '../../navigation/routeCallbacks';
 import { setItem } from '../../platform/keyValueStore';
 import type { Screen, TripEffect } from './tripEngine';
 
@@ -20,7 +21,7 @@ function open(screen: Screen): void {
       NavigationService.navigate('Ride', { screen: 'RiderHome' });
       break;
     case 'noNearDriver':
-      NavigationService.navigate('NoNearByDriver', { close: showRideHome });
+      NavigationService.navigate('NoNearByDriver', { close: holdCallback(showRideHome) });
       break;
     case 'resultModal':
       NavigationService.navigate('ResultModal');
