@@ -349,6 +349,22 @@ describe('trip rules', () => {
     assert.ok(prices[1].totalPrice > prices[0].totalPrice, 'comfort costs more');
   });
 
+  test('the rider position is optional: an empty object or a whole one, never half of one', async () => {
+    const cancel = async (token: string, answer: { status: number; body: { id: number } }) => {
+      assert.equal(answer.status, 201);
+      assert.equal(
+        (await call(server, 'DELETE', `/api/trip/request/${answer.body.id}`, { token })).status,
+        200,
+      );
+    };
+    const { token } = await signIn(server);
+    await cancel(token, await request(token, { userLocation: {} }));
+    await cancel(token, await request(token, { userLocation: KADIKOY }));
+    const half = await request(token, { userLocation: { latitude: KADIKOY.latitude } });
+    assert.equal(half.status, 400);
+    assert.deepEqual((await call(server, 'GET', '/api/trip', { token })).body, {}, 'nothing was created');
+  });
+
   test('one trip at a time, a ready profile, a real level and an own card', async () => {
     const notReady = await signIn(server, { ready: false });
     assert.equal((await request(notReady.token)).body.code, 1011);

@@ -9,6 +9,15 @@ export const point = {
   required: ['latitude', 'longitude'],
   properties: { latitude, longitude },
 } as const;
+/**
+ * Where a rider is, when known: an app that has no position yet sends an empty object. A half-given
+ * position is still refused.
+ */
+export const optionalPoint = {
+  type: 'object',
+  properties: { latitude, longitude },
+  dependencies: { latitude: ['longitude'], longitude: ['latitude'] },
+} as const;
 export const idParams = {
   type: 'object',
   required: ['id'],

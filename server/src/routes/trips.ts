@@ -7,7 +7,7 @@ import { distanceMeters, type LatLng, route, toLngLat } from '../geo.ts';
 import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
 import { driverById } from '../sim/drivers.ts';
 import { CANCELLABLE, FINISHED_STATUSES, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
-import { addressAt, assertServed, idParams, point } from './common.ts';
+import { addressAt, assertServed, idParams, optionalPoint, point } from './common.ts';
 import type { UserRow } from './profile.ts';
 
 const pointOf = (latitude: number, longitude: number) => ({
@@ -81,7 +81,7 @@ function plan(ctx: Context, { pickup, destination }: TripEnds) {
 }
 
 type RequestBody = TripEnds & {
-  userLocation?: LatLng;
+  userLocation?: Partial<LatLng>;
   levelId: number;
   paymentType: 'CASH' | 'CARD';
   cardId?: number;
@@ -133,7 +133,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
           type: 'object',
           required: ['pickup', 'destination', 'levelId', 'paymentType'],
           properties: {
-            userLocation: point,
+            userLocation: optionalPoint,
             pickup: point,
             destination: point,
             levelId: { type: 'integer' },
