@@ -61,7 +61,8 @@ export type FeedbackPayload = {
 };
 
 export type TripHistoryItem = {
-  createdAt: string;
+  id: number;
+  createdAt?: string | null;
   pickupAddress: string;
   destinationAddress: string;
   pickupLocation: GeoPoint;

@@ -8,6 +8,7 @@ import type { AxiosAdapter } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 import type { CurrentTrip } from '../../backend/api';
 import { configureHttpClient } from '../../backend/HttpClient';
+import { tripsKeys } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { LAST_TRIP_ID } from '../../core/constants';
 import { Providers } from '../../core/Providers';
@@ -502,9 +503,12 @@ describe('with a trip searching for a driver', () => {
       if (stored) await AsyncStorage.setItem(LAST_TRIP_ID, stored);
       await renderApp();
       await openTripScreen();
+      // A past-trips list read before the ride lacks the trip that has just ended.
+      queryClient.setQueryData(tripsKeys.history, []);
 
       await deliver(await someone.pushed('TRIP_FINISH'));
 
+      expect(queryClient.getQueryState(tripsKeys.history)?.isInvalidated).toBe(true);
       expect(seen.trip.tripState).toBe('HOME');
       expect(seen.home.state.homeTripState).toBe('HOME');
       await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));

@@ -1,5 +1,7 @@
 // The engine's effects carried out: the screen graph, the device store, the dialogs, the stores.
 import { parseError } from '../../backend/ErrorReporter';
+import { tripsKeys } from '../../backend/queries/trips';
+import { queryClient } from '../../backend/queryClient';
 import { type AppTripState, LAST_TRIP_ID } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
@@ -76,6 +78,10 @@ export async function runTripEffects(
         break;
       case 'showError':
         parseError(effect.error);
+        break;
+      case 'invalidateHistory':
+        // Not awaited: a history screen that is open refetches by itself; a failure there is its own.
+        void queryClient.invalidateQueries({ queryKey: tripsKeys.history });
         break;
     }
   }

@@ -47,13 +47,17 @@ describe('a push message', () => {
     },
     { event: 'TRIP_NO_NEAR_DRIVER', effects: [{ type: 'navigate', to: 'noNearDriver' }] },
     { event: 'TRIP_ADMIN_CANCEL', effects: [{ type: 'navigate', to: 'rideTabs' }] },
-    { event: 'TRIP_ADMIN_FINISHED', effects: [{ type: 'navigate', to: 'rideTabs' }] },
+    {
+      event: 'TRIP_ADMIN_FINISHED',
+      effects: [{ type: 'invalidateHistory' }, { type: 'navigate', to: 'rideTabs' }],
+    },
     // Whether or not a last trip id is stored: the result modal reads and removes it itself.
     {
       event: 'TRIP_FINISH',
       state: withTrip(onTrip),
       effects: [
         { type: 'setTripState', state: 'HOME' },
+        { type: 'invalidateHistory' },
         { type: 'navigate', to: 'resultModal' },
       ],
     },

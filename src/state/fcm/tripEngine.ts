@@ -31,7 +31,9 @@ export type TripEffect =
   | { type: 'fetchCurrent'; wait: boolean }
   | { type: 'navigate'; to: Screen }
   /** The failure dialog for the message's data part (a payment issue and its code). */
-  | { type: 'showError'; error: PushData };
+  | { type: 'showError'; error: PushData }
+  /** A trip has just finished: the cached list of past trips lacks it. */
+  | { type: 'invalidateHistory' };
 
 export type TripEngineState = {
   /** The trip as last read with a status; an empty record before that. */
@@ -58,6 +60,7 @@ function idOf(trip: CurrentTrip): string | undefined {
 const breadcrumb = (text: string): TripEffect => ({ type: 'breadcrumb', text });
 const setTripState = (state: AppTripState): TripEffect => ({ type: 'setTripState', state });
 const navigate = (to: Screen): TripEffect => ({ type: 'navigate', to });
+const invalidateHistory: TripEffect = { type: 'invalidateHistory' };
 
 type EventRule = (state: TripEngineState, data: PushData) => TripEffect[];
 
@@ -81,8 +84,8 @@ const EVENT_RULES: Readonly<Record<PushEvent, EventRule>> = {
   ],
   [TripTopicEnum.NO_NEAR_DRIVER]: () => [navigate('noNearDriver')],
   [TripTopicEnum.ADMIN_CANCELLED]: () => [navigate('rideTabs')],
-  [TripTopicEnum.ADMIN_FINISHED]: () => [navigate('rideTabs')],
-  [TripTopicEnum.FINISHED]: () => [setTripState(HOME), navigate('resultModal')],
+  [TripTopicEnum.ADMIN_FINISHED]: () => [invalidateHistory, navigate('rideTabs')],
+  [TripTopicEnum.FINISHED]: () => [setTripState(HOME), invalidateHistory, navigate('resultModal')],
   [AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE]: () => [
     // The blank is part of the breadcrumb's text: crash reports have always read it that way.
     breadcrumb(` handleNewEvent - ${AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE}`),
