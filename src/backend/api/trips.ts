@@ -18,13 +18,18 @@ export type Estimate = {
   direction: { linestring: GeoLine };
 };
 
+/** A trip end as the stores hold it; a missing number is left out of the JSON body. */
+export type RequestPoint = { latitude: number | undefined; longitude: number | undefined };
+
 export type TripRequestPayload = {
-  userLocation: LatLng;
-  pickup: LatLng;
-  destination: LatLng;
+  /** Empty while the device has given no position yet. */
+  userLocation: LatLng | Record<string, never>;
+  pickup: RequestPoint;
+  destination: RequestPoint;
   /** The inner vehicle level's id (`level.level.id` of the chosen price entry). */
   levelId: number | string;
-  paymentType: PaymentType;
+  /** Left out while no payment is chosen. */
+  paymentType?: PaymentType;
   /** Only with paymentType "CARD". */
   cardId?: number | string;
 };

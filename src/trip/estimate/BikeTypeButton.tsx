@@ -1,0 +1,65 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { comfortActive, ecoActive } from '../../assets/illustrations/bikes';
+import type { PriceEntry, PriceLevel } from '../../backend/api';
+import { bikeTypeName } from '../../core/constants';
+import { fonts, fontsize, hpercent, colors as palette, radius, useAppTheme } from '../../core/theme';
+import { checkCircleIcon } from '../../navigation/icons';
+import { SVGIcon } from '../../navigation/SVGIcon';
+import { SVGImage } from '../../navigation/SVGImage';
+import { priceText } from './priceText';
+
+const pictures: Record<string, string> = { Eco: ecoActive, Comfort: comfortActive };
+
+export type BikeTypeButtonProps = {
+  price: PriceEntry;
+  selectedLevel: PriceLevel | undefined;
+  onSelect: (entry: PriceEntry) => void;
+};
+
+/** One vehicle level with its price; selected when its price level is the chosen one. */
+export function BikeTypeButton({ price, selectedLevel, onSelect }: BikeTypeButtonProps) {
+  const { colors } = useAppTheme();
+  const vehicleName = price.level?.level?.name ?? '';
+  const picture = Object.hasOwn(pictures, vehicleName) ? pictures[vehicleName] : undefined;
+  const name = bikeTypeName(vehicleName) ?? vehicleName;
+  const selected = selectedLevel !== undefined && price.level?.id === selectedLevel.id;
+  const amount = priceText(price.totalPrice);
+  return (
+    <Pressable
+      testID={`bike-${String(price.level?.id)}`}
+      accessibilityRole="radio"
+      accessibilityLabel={`${name}, ${amount}`}
+      accessibilityState={{ checked: selected, selected }}
+      onPress={() => {
+        if (!selected) onSelect(price);
+      }}
+      style={[styles.tile, { borderColor: selected ? palette.primary : colors.estimateBorder }]}
+    >
+      <View style={styles.picture}>
+        {picture ? SVGImage(picture, 48, 48) : null}
+        {selected ? (
+          <View style={styles.badge}>{SVGIcon(checkCircleIcon, 18, 18, palette.primary)}</View>
+        ) : null}
+      </View>
+      <Text numberOfLines={1} style={[styles.name, { color: colors.vehicleName }]}>
+        {name}
+      </Text>
+      <Text style={[styles.price, { color: selected ? palette.primary : colors.bikeType }]}>{amount}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    alignItems: 'center',
+    borderWidth: 2,
+    borderRadius: radius.default,
+    paddingVertical: hpercent(1),
+    paddingHorizontal: 4,
+  },
+  picture: { width: 48, height: 48 },
+  badge: { position: 'absolute', top: -6, right: -12 },
+  name: { fontFamily: fonts.medium, fontSize: fontsize(12), marginTop: 4 },
+  price: { fontFamily: fonts.semibold, fontSize: fontsize(14) },
+});
