@@ -7,6 +7,7 @@ import type { Context, Places } from './context.ts';
 import { openDb } from './db.ts';
 import { registerDev } from './dev.ts';
 import { installErrorHandling } from './errors.ts';
+import { listeningOrigin } from './origin.ts';
 import { registerPages } from './pages.ts';
 import * as shippedPlaces from './places/index.ts';
 import { createPush } from './push.ts';
@@ -79,7 +80,19 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
     config,
     emitLocation: (userId, payload) => io?.to(`user:${userId}`).emit('TRIP_DRIVER_LOCATION_UPDATE', payload),
   });
-  const ctx: Context = { config, db, places, push, sim, smsOutbox: new Map() };
+  let origin = config.publicOrigin;
+  const ctx: Context = {
+    config,
+    db,
+    places,
+    push,
+    sim,
+    smsOutbox: new Map(),
+    origin: () => {
+      origin ??= listeningOrigin(app.server);
+      return origin;
+    },
+  };
   io = attachSockets(app.server, ctx);
   app.decorate('kavlin', ctx);
   app.decorate('io', io);

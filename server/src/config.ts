@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { parseOrigin } from './origin.ts';
 
 export const SCENARIOS = [
   'normal',
@@ -24,6 +25,8 @@ export type ServerConfig = {
   dev: boolean;
   /** Newest app version answered by the settings. */
   appVersion: string;
+  /** Origin of the links handed out (pages, slides); the listening address when unset. */
+  publicOrigin?: string;
   /** Exported web app; skipped when the folder does not exist. */
   webRoot: string;
   /** Login requests allowed per phone number within loginWindowMs. */
@@ -85,6 +88,7 @@ export function configFromEnv(
     config.smsCode = env.KAVLIN_SMS_CODE;
   }
   config.dev = env.KAVLIN_DEV === '1';
+  if (env.KAVLIN_PUBLIC_ORIGIN) config.publicOrigin = parseOrigin(env.KAVLIN_PUBLIC_ORIGIN);
   if (env.KAVLIN_APP_VERSION) config.appVersion = env.KAVLIN_APP_VERSION;
   if (env.KAVLIN_LOGIN_LIMIT)
     config.loginLimit = positiveNumber('KAVLIN_LOGIN_LIMIT', env.KAVLIN_LOGIN_LIMIT);

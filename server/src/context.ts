@@ -25,4 +25,6 @@ export type Context = {
   push: Push;
   sim: Sim;
   smsOutbox: SmsOutbox;
+  /** Origin of the links handed out: the configured one, else the listening address. */
+  origin(): string;
 };

@@ -10,6 +10,23 @@ function isLoopback(address: string | undefined): boolean {
   return address === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(address);
 }
 
+/**
+ * A loopback name in the Host header. A page on another site can point its own DNS name at 127.0.0.1
+ * (DNS rebinding); its requests then come from loopback but still carry that name.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (!host) return false;
+  let hostname: string;
+  try {
+    hostname = new URL(`http://${host}`).hostname;
+  } catch {
+    return false;
+  }
+  return (
+    hostname === 'localhost' || hostname === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
+  );
+}
+
 const phone = { type: 'string', pattern: '^905\\d{9}$' } as const;
 
 /** Development controls: registered only in development mode, answered only on loopback. */
@@ -25,7 +42,7 @@ export function registerDev(app: FastifyInstance, ctx: Context): void {
   app.register(async (dev) => {
     dev.addHook('onRequest', async (request: FastifyRequest) => {
       // The socket's own address: a forwarded header must not open these controls.
-      if (!isLoopback(request.socket.remoteAddress))
+      if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host))
         throw forbidden(ErrorCode.NoPermission, 'Development controls answer on loopback only');
     });
 

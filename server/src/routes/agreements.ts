@@ -3,7 +3,7 @@ import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
 import { ErrorCode, notFound } from '../errors.ts';
-import { origin } from './settings.ts';
+import { linkTo } from '../origin.ts';
 
 /** Agreements every rider must accept; a new version gets a new id. */
 const AGREEMENTS = [{ id: 1, name: 'Kullanım Koşulları', version: '2026-12', page: '/pages/terms' }];
@@ -25,7 +25,7 @@ export function registerAgreements(app: FastifyInstance, ctx: Context): void {
       id: a.id,
       name: a.name,
       version: a.version,
-      agreement: `${origin(request)}${a.page}`,
+      agreement: linkTo(ctx.origin(), a.page),
     }));
   });
 
