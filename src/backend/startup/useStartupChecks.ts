@@ -65,10 +65,27 @@ export async function runStartupChecks(deps: Partial<StartupDependencies> = {}):
 type Phase = 'idle' | 'running' | 'done' | 'failed';
 let phase: Phase = 'idle';
 
+// Neither platform reliably says when the connection is back (a browser may never fire "online", and a
+// back-end that was down says nothing at all), so a check the network cut short also retries on a timer.
+export const STARTUP_RETRY_MS = 3000;
+let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+function cancelRetry(): void {
+  if (retryTimer !== undefined) clearTimeout(retryTimer);
+  retryTimer = undefined;
+}
+
 function startChecks(): void {
+  cancelRetry();
   phase = 'running';
   void runStartupChecks().then((fetched) => {
     phase = fetched ? 'done' : 'failed';
+    if (fetched) {
+      // The back-end answered: a network notice still open is out of date.
+      dismissDialog('network');
+    } else if (isMountedRef.current) {
+      retryTimer = setTimeout(startChecks, STARTUP_RETRY_MS);
+    }
   });
 }
 
@@ -80,12 +97,14 @@ export function useStartupChecks(): void {
   useEffect(() => {
     isMountedRef.current = true;
     if (phase === 'idle') startChecks();
+    else if (phase === 'failed') retryTimer ??= setTimeout(startChecks, STARTUP_RETRY_MS);
     const stopListening = connectivity.onReconnect(() => {
       dismissDialog('network');
       if (phase === 'failed') startChecks();
     });
     return () => {
       stopListening();
+      cancelRetry();
       isMountedRef.current = false;
     };
   }, []);

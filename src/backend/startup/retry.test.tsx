@@ -1,0 +1,26 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { renderApp, rootRoutes, withDialogsBackend } from '../../test/dialogsHarness';
+import { nodeHttpAdapter } from '../../test/localBackend';
+import { configureHttpClient } from '../HttpClient';
+import { STARTUP_RETRY_MS } from './useStartupChecks';
+
+// A device that never says the connection is back, as a browser may not and a phone does not.
+jest.mock('../../platform/connectivity', () => ({
+  connectivity: { onReconnect: () => () => {} },
+}));
+
+const backend = withDialogsBackend('999.0.0');
+
+it('a start without network recovers by itself once the back-end answers again', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  configureHttpClient({ baseURL: 'http://127.0.0.1:1', adapter: nodeHttpAdapter });
+  await renderApp('en');
+  expect(await screen.findByText('Could not connect to Kavlin')).toBeTruthy();
+
+  configureHttpClient({ baseURL: backend().url });
+  await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'ForceUpdate']), {
+    timeout: STARTUP_RETRY_MS * 3,
+  });
+  expect(screen.queryByText('Could not connect to Kavlin')).toBeNull();
+  warn.mockRestore();
+});
