@@ -71,7 +71,7 @@ export const screens = {
   ]),
   Profile: notBuiltYet(),
   FavAddresses: notBuiltYet(),
-  Cards: notBuiltYet(),
+  Cards: lazyScreen(() => import('../cards/CardsScreen').then((m) => m.CardsScreen)),
   Help: notBuiltYet(),
 
   // RiderMainNavigator and RiderTabNavigator (`PastTrips` is both a ride-stack route and a tab)

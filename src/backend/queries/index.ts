@@ -10,4 +10,5 @@ export { type MutationExtra, type QueryExtra, runMutation } from './options';
 export * from './profile';
 export * from './settings';
 export * from './trips';
+export * from './useFailureDialog';
 export * from './users';

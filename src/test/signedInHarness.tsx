@@ -1,0 +1,67 @@
+// Helpers of the signed-in screens' tests: a fresh rider on the local back-end, signed in on the
+// device, the whole app rendered, and the screen under test opened the way the app opens it.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act } from '@testing-library/react-native';
+import { queryClient } from '../backend/queryClient';
+import { NavigationService } from '../navigation/NavigationService';
+import type { AllRoutesParamList, RouteName } from '../navigation/routes';
+import { setToken } from '../platform/secureStore';
+import { renderApp, withDialogsBackend } from './dialogsHarness';
+import { isInfo, keepExpectedLogsOffOutput } from './expectedLogs';
+import type { LocalBackend } from './localBackend';
+import { clearSecureStore } from './secureStoreMock';
+import { settleTransitions } from './settle';
+
+export type Rider = {
+  token: string;
+  phoneNumber: string;
+  /** A request to the back-end as this rider, outside the app. */
+  request<T = unknown>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }>;
+};
+
+/** One back-end for the file; each test starts from an empty device and cache. */
+export function withSignedInBackend(): () => LocalBackend {
+  const backend = withDialogsBackend();
+  // Every signed-in start registers the device's push token and says so.
+  keepExpectedLogsOffOutput('info', isInfo('fcmToken updated'));
+  beforeEach(async () => {
+    clearSecureStore();
+    await AsyncStorage.clear();
+    queryClient.clear();
+  });
+  return backend;
+}
+
+/** A new rider with a finished profile, signed in on this device. */
+export async function signedInRider(backend: LocalBackend): Promise<Rider> {
+  const digits = `5${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const token = await backend.signIn(digits);
+  const rider: Rider = {
+    token,
+    phoneNumber: `90${digits}`,
+    request: (method, path, body) => backend.request(method, path, body, token),
+  };
+  const profile = await rider.request('POST', '/api/profile', {
+    name: 'Deniz',
+    surname: 'Kara',
+    email: `rider${digits}@example.com`,
+  });
+  if (profile.status >= 300) throw new Error(`profile refused: ${JSON.stringify(profile.data)}`);
+  await setToken(token);
+  return rider;
+}
+
+/** Renders the app signed in and opens `name` over the signed-in first screen. */
+export async function openSignedIn<R extends RouteName>(
+  name: R,
+  params?: AllRoutesParamList[R],
+  language: 'tr' | 'en' = 'en',
+) {
+  const view = await renderApp(language);
+  await act(async () => {
+    // biome-ignore lint/suspicious/noExplicitAny: the route's own params, checked by the signature above.
+    (NavigationService.navigate as (name: string, params?: any) => void)(name, params);
+  });
+  await settleTransitions();
+  return view;
+}
