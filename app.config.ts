@@ -96,5 +96,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     DRIVER_APP_STORE_URL_IOS: env.DRIVER_APP_STORE_URL_IOS ?? '',
     CRASH_REPORTING_DSN: env.CRASH_REPORTING_DSN ?? '',
     MAP_TILE_URL: env.MAP_TILE_URL ?? '',
+    MAP_TILE_ATTRIBUTION: env.MAP_TILE_ATTRIBUTION ?? '',
   },
 });

@@ -21,6 +21,7 @@ export const config = {
   DRIVER_APP_STORE_URL_IOS: read('DRIVER_APP_STORE_URL_IOS'),
   CRASH_REPORTING_DSN: read('CRASH_REPORTING_DSN'),
   MAP_TILE_URL: read('MAP_TILE_URL'),
+  MAP_TILE_ATTRIBUTION: read('MAP_TILE_ATTRIBUTION'),
 } as const;
 
 export type AppConfig = typeof config;

@@ -66,3 +66,7 @@ jest.mock('expo-location', () => {
     })),
   };
 });
+
+// No native map view here: plain views that keep their props, and a handle whose calls tests assert
+// (src/test/mapViewMock.tsx says how).
+jest.mock('react-native-maps', () => require('./mapViewMock'));

@@ -55,6 +55,8 @@ export type MapMarkerProps = {
   // View content instead of a picture (the address label); drawn once, never redrawn afterwards.
   children?: ReactNode;
   onPress?: () => void;
+  // What a screen reader says for a pressable marker.
+  accessibilityLabel?: string;
 };
 
 export type PolylineProps = {

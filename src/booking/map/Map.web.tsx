@@ -1,0 +1,406 @@
+import type * as Leaflet from 'leaflet';
+import { createContext, createElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import {
+  ActivityIndicator,
+  AssetRegistry,
+  Image,
+  type ImageSourcePropType,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { config } from '../../core/config';
+import { DefaultCoords, type Region } from '../../core/constants/address';
+import { Logger } from '../../core/Logger';
+import { useAppTheme } from '../../core/theme';
+import { useLatest } from '../../core/useLatest';
+import { dismissKeyboardOnTap } from '../../platform/keyboard';
+import { baseColours } from './baseColours';
+import { fitInsets } from './padding';
+import type { LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
+
+// The browser's map: Leaflet behind the same contract as the native map. Leaflet and its stylesheet are
+// fetched with the first map drawn, so screens without a map never load them.
+
+type LeafletModule = typeof Leaflet;
+
+let leafletLoad: Promise<LeafletModule> | null = null;
+
+function loadLeaflet(): Promise<LeafletModule> {
+  if (!leafletLoad) {
+    leafletLoad = Promise.all([import('leaflet'), import('./leafletStyles')]).then(
+      ([module]) => ((module as { default?: LeafletModule }).default ?? module) as LeafletModule,
+    );
+    // A failed fetch (the connection dropped) is tried again by the next map.
+    leafletLoad.catch(() => {
+      leafletLoad = null;
+    });
+  }
+  return leafletLoad;
+}
+
+// Google's maps go a little further; 20 is where street detail ends.
+const MAX_ZOOM = 20;
+const MIN_ZOOM = 3;
+
+type MarkerEntry = { identifier: string; position: () => Leaflet.LatLng };
+
+type MapContextValue = {
+  L: LeafletModule;
+  map: Leaflet.Map;
+  markers: Set<MarkerEntry>;
+};
+
+const MapContext = createContext<MapContextValue | null>(null);
+
+function regionOf(map: Leaflet.Map): Region {
+  const centre = map.getCenter();
+  const bounds = map.getBounds();
+  return {
+    latitude: centre.lat,
+    longitude: centre.lng,
+    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
+    longitudeDelta: bounds.getEast() - bounds.getWest(),
+  };
+}
+
+function boundsOf(L: LeafletModule, region: Region): Leaflet.LatLngBounds {
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
+  return L.latLngBounds(
+    [latitude - latitudeDelta / 2, longitude - longitudeDelta / 2],
+    [latitude + latitudeDelta / 2, longitude + longitudeDelta / 2],
+  );
+}
+
+function hasRoom(map: Leaflet.Map): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
+// Centred exactly on the region's centre, zoomed so that its whole span shows.
+function showRegion(L: LeafletModule, map: Leaflet.Map, region: Region, animate: boolean) {
+  map.setView([region.latitude, region.longitude], map.getBoundsZoom(boundsOf(L, region)), { animate });
+}
+
+function sameRegion(a: Region, b: Region): boolean {
+  const near = (x: number, y: number, tolerance: number) => Math.abs(x - y) <= tolerance;
+  return (
+    near(a.latitude, b.latitude, 1e-7) &&
+    near(a.longitude, b.longitude, 1e-7) &&
+    near(a.latitudeDelta, b.latitudeDelta, a.latitudeDelta * 0.01) &&
+    near(a.longitudeDelta, b.longitudeDelta, a.longitudeDelta * 0.01)
+  );
+}
+
+function setInteractive(map: Leaflet.Map, on: boolean) {
+  for (const handler of [
+    map.dragging,
+    map.touchZoom,
+    map.doubleClickZoom,
+    map.scrollWheelZoom,
+    map.boxZoom,
+    map.keyboard,
+  ]) {
+    if (!handler) continue;
+    if (on) handler.enable();
+    else handler.disable();
+  }
+}
+
+// biome-ignore lint/suspicious/noShadowRestrictedNames: `Map` is what every screen calls the map.
+export function Map({
+  mapRef,
+  onMapReady,
+  onRegionChange,
+  onRegionChangeComplete,
+  region,
+  initialRegion = DefaultCoords,
+  mapPadding,
+  maxZoomLevel,
+  loadingEnabled = false,
+  disabled = false,
+  liteMode = false,
+  style,
+  children,
+}: MapProps) {
+  const theme = useAppTheme();
+  const colours = useMemo(() => baseColours(theme.map), [theme.map]);
+  const host = useRef<HTMLElement | null>(null);
+  const [context, setContext] = useState<MapContextValue | null>(null);
+  const [failed, setFailed] = useState(false);
+  const latest = useLatest({ onRegionChange, onRegionChangeComplete, onMapReady, mapRef, mapPadding });
+  const firstRegion = useRef(region ?? initialRegion);
+
+  useEffect(() => {
+    let gone = false;
+    let map: Leaflet.Map | undefined;
+    let resize: ResizeObserver | undefined;
+    loadLeaflet().then(
+      (L) => {
+        const element = host.current;
+        if (gone || !element) return;
+        const created = L.map(element, {
+          zoomControl: false,
+          zoomSnap: 0,
+          zoomDelta: 1,
+          wheelPxPerZoomLevel: 120,
+          minZoom: MIN_ZOOM,
+          maxZoom: MAX_ZOOM,
+        });
+        map = created;
+        created.attributionControl.setPrefix(false);
+        // Until the map has a size (a screen still laid out), the first region waits.
+        let waiting: Region | null = firstRegion.current;
+        if (hasRoom(created)) {
+          showRegion(L, created, waiting, false);
+          waiting = null;
+        } else {
+          created.setView([waiting.latitude, waiting.longitude], MIN_ZOOM, { animate: false });
+        }
+        resize = new ResizeObserver(() => {
+          created.invalidateSize({ pan: false });
+          if (waiting && hasRoom(created)) {
+            showRegion(L, created, waiting, false);
+            waiting = null;
+          }
+        });
+        resize.observe(element);
+        created.on('move', () => latest.current.onRegionChange?.(regionOf(created)));
+        created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
+        created.on('click', () => dismissKeyboardOnTap());
+        setContext({ L, map: created, markers: new Set() });
+      },
+      (error: unknown) => {
+        if (gone) return;
+        Logger.warn('The map could not be loaded', error);
+        setFailed(true);
+      },
+    );
+    return () => {
+      gone = true;
+      resize?.disconnect();
+      map?.remove();
+    };
+  }, []);
+
+  // The handle and readiness once the map exists.
+  useEffect(() => {
+    if (!context) return;
+    const { L, map, markers } = context;
+    const handle: MapHandle = {
+      fitToSuppliedMarkers(identifiers, options) {
+        const points = [...markers]
+          .filter((entry) => identifiers.includes(entry.identifier))
+          .map((entry) => entry.position());
+        if (points.length === 0) return;
+        const size = map.getSize();
+        const insets = fitInsets(
+          { width: size.x, height: size.y },
+          latest.current.mapPadding,
+          options?.edgePadding,
+        );
+        map.fitBounds(L.latLngBounds(points), {
+          paddingTopLeft: [insets.left, insets.top],
+          paddingBottomRight: [insets.right, insets.bottom],
+          animate: options?.animated ?? false,
+        });
+      },
+      animateToRegion(next, durationMs = 500) {
+        map.setView([next.latitude, next.longitude], map.getBoundsZoom(boundsOf(L, next)), {
+          animate: durationMs > 0,
+          duration: durationMs / 1000,
+        });
+      },
+    };
+    const giveHandle = latest.current.mapRef;
+    giveHandle?.(handle);
+    latest.current.onMapReady?.();
+    return () => giveHandle?.(null);
+  }, [context]);
+
+  const { latitude, longitude, latitudeDelta, longitudeDelta } = region ?? firstRegion.current;
+  const hasRegion = region != null;
+  useEffect(() => {
+    if (!context || !hasRegion) return;
+    const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
+    if (!sameRegion(regionOf(context.map), wanted)) showRegion(context.L, context.map, wanted, false);
+  }, [context, hasRegion, latitude, longitude, latitudeDelta, longitudeDelta]);
+
+  useEffect(() => {
+    if (context) setInteractive(context.map, !disabled && !liteMode);
+  }, [context, disabled, liteMode]);
+
+  useEffect(() => {
+    context?.map.setMaxZoom(maxZoomLevel ?? MAX_ZOOM);
+  }, [context, maxZoomLevel]);
+
+  // Leaflet's stylesheet paints the container grey: the theme's land shows instead, from the first frame.
+  useEffect(() => {
+    if (context) context.map.getContainer().style.background = colours.land;
+  }, [context, colours.land]);
+
+  useEffect(() => {
+    if (!context || !config.MAP_TILE_URL) return;
+    const tiles = context.L.tileLayer(config.MAP_TILE_URL, {
+      attribution: config.MAP_TILE_ATTRIBUTION || undefined,
+      maxZoom: MAX_ZOOM,
+    }).addTo(context.map);
+    return () => {
+      tiles.remove();
+    };
+  }, [context]);
+
+  return (
+    <View style={[styles.map, style]}>
+      <View
+        ref={(node) => {
+          // react-native-web's views are DOM elements.
+          host.current = node as unknown as HTMLElement | null;
+        }}
+        style={[StyleSheet.absoluteFill, { backgroundColor: colours.land }]}
+      />
+      {context ? <MapContext.Provider value={context}>{children}</MapContext.Provider> : null}
+      {loadingEnabled && !context && !failed ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator color={theme.colors.primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type Size = { width: number; height: number };
+
+function pictureSize(image: ImageSourcePropType | undefined): Size {
+  if (typeof image === 'number') {
+    const asset = (
+      AssetRegistry as unknown as { getAssetByID(id: number): Partial<Size> | undefined }
+    ).getAssetByID(image);
+    if (asset?.width && asset.height) return { width: asset.width, height: asset.height };
+  } else if (image && !Array.isArray(image)) {
+    const { width, height } = image as Partial<Size>;
+    if (width && height) return { width, height };
+  }
+  return { width: 32, height: 32 };
+}
+
+// A marker is a Leaflet marker with an empty box of no size at the coordinate; its picture or view is
+// drawn into that box by React and shifted so that the anchor point sits on the coordinate.
+export function MapMarker({
+  coordinate,
+  image,
+  identifier,
+  anchor,
+  rotation,
+  zIndex,
+  children,
+  onPress,
+  accessibilityLabel,
+}: MapMarkerProps) {
+  const context = useContext(MapContext);
+  const [element] = useState(() => document.createElement('div'));
+  // View content is drawn once, as on the native map, which keeps a snapshot of it.
+  const [content] = useState(children);
+  const hasView = children != null;
+  const marker = useRef<Leaflet.Marker | null>(null);
+  const latest = useLatest({ coordinate, zIndex, onPress, accessibilityLabel });
+  const pressable = onPress != null;
+
+  useEffect(() => {
+    if (!context) return;
+    const { L, map, markers } = context;
+    const { coordinate: at, zIndex: z, accessibilityLabel: label } = latest.current;
+    const created = L.marker([at.latitude, at.longitude], {
+      icon: L.divIcon({ html: element, className: 'kavlin-map-marker', iconSize: [0, 0] }),
+      interactive: pressable,
+      keyboard: pressable,
+      zIndexOffset: (z ?? 0) * 1000,
+    });
+    if (pressable) created.on('click', () => latest.current.onPress?.());
+    created.addTo(map);
+    const icon = created.getElement();
+    if (icon) {
+      icon.style.overflow = 'visible';
+      icon.style.background = 'none';
+      icon.style.border = 'none';
+      if (pressable) {
+        icon.setAttribute('role', 'button');
+        if (label) icon.setAttribute('aria-label', label);
+      }
+    }
+    marker.current = created;
+    const entry = identifier ? { identifier, position: () => created.getLatLng() } : null;
+    if (entry) markers.add(entry);
+    return () => {
+      if (entry) markers.delete(entry);
+      created.remove();
+      marker.current = null;
+    };
+  }, [context, element, identifier, pressable]);
+
+  const { latitude, longitude } = coordinate;
+  useEffect(() => {
+    marker.current?.setLatLng([latitude, longitude]);
+  }, [latitude, longitude]);
+
+  useEffect(() => {
+    marker.current?.setZIndexOffset((zIndex ?? 0) * 1000);
+  }, [zIndex]);
+
+  if (!context) return null;
+  const x = (anchor?.x ?? 0.5) * 100;
+  const y = (anchor?.y ?? 1) * 100;
+  const size = pictureSize(image);
+  return createPortal(
+    createElement(
+      'div',
+      {
+        style: {
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          transform: `translate(${-x}%, ${-y}%)${rotation ? ` rotate(${rotation}deg)` : ''}`,
+          transformOrigin: `${x}% ${y}%`,
+        },
+      },
+      hasView ? content : image ? <Image source={image} style={size} /> : null,
+    ),
+    element,
+  );
+}
+
+export function MapLine({ coordinates, strokeColor = '#000', strokeWidth = 1 }: PolylineProps) {
+  const context = useContext(MapContext);
+  const line = useRef<Leaflet.Polyline | null>(null);
+  const points = useLatest(coordinates);
+
+  useEffect(() => {
+    if (!context) return;
+    const created = context.L.polyline(toLatLngs(points.current), {
+      color: strokeColor,
+      weight: strokeWidth,
+      opacity: 1,
+      interactive: false,
+    }).addTo(context.map);
+    line.current = created;
+    return () => {
+      created.remove();
+      line.current = null;
+    };
+  }, [context, strokeColor, strokeWidth]);
+
+  useEffect(() => {
+    line.current?.setLatLngs(toLatLngs(coordinates));
+  }, [coordinates]);
+
+  return null;
+}
+
+function toLatLngs(coordinates: readonly LatLng[]): Leaflet.LatLngExpression[] {
+  return coordinates.map((point) => [point.latitude, point.longitude] as [number, number]);
+}
+
+const styles = StyleSheet.create({
+  map: { ...StyleSheet.absoluteFill, backgroundColor: '#fff', overflow: 'hidden' },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
