@@ -8,7 +8,7 @@ import { DarkTheme, LightTheme } from '../../core/theme';
 import { lastMapView } from '../../test/mapViewMock';
 import { AddressMarker, CoordinateSelector, DynamicMarker, Map as MapView, pin_new } from '.';
 
-function renderOnMap(ui: ReactElement, theme = LightTheme) {
+function renderOnMap(ui: ReactElement | null, theme = LightTheme) {
   return render(
     <ThemeProvider value={theme}>
       <MapView>{ui}</MapView>
