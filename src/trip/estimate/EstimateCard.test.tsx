@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { API, type CurrentTrip, type PriceEntry } from '../../backend/api';
+import * as ErrorReporter from '../../backend/ErrorReporter';
+import { SELECTED_CARD, SELECTED_PAYMENT_METHOD, TripStatusEnum } from '../../core/constants';
+import { useLocalBackend } from '../../test/localBackend';
+import { clearSecureStore } from '../../test/secureStoreMock';
+import { renderCard, signedInRider, stores } from '../../test/tripCardsHarness';
+import { EstimateCard } from './EstimateCard';
+
+jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
+
+const PICKUP = { latitude: 40.9903, longitude: 29.0295 };
+const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
+
+const backend = useLocalBackend();
+let prices: PriceEntry[];
+
+async function newRider() {
+  clearSecureStore();
+  await signedInRider(backend());
+  prices = (await API.core.createEstimate({ pickup: PICKUP, destination: DESTINATION })).data.prices;
+}
+
+async function storePayment(method?: string, card?: object) {
+  await AsyncStorage.clear();
+  if (method) await AsyncStorage.setItem(SELECTED_PAYMENT_METHOD, method);
+  if (card) await AsyncStorage.setItem(SELECTED_CARD, JSON.stringify(card));
+}
+
+async function showCard(
+  overrides: Partial<Parameters<typeof EstimateCard>[0]> = {},
+): Promise<Parameters<typeof EstimateCard>[0]> {
+  const props = {
+    prices,
+    selectedLevel: prices[0].level,
+    onSelectLevel: jest.fn(),
+    pickupAddress: 'Moda, Kadıköy',
+    destinationAddress: 'İstiklal Caddesi, Beyoğlu',
+    fetchCurrent: jest.fn(async () => {}),
+    ...overrides,
+  };
+  await renderCard(<EstimateCard {...props} />);
+  act(() => {
+    stores.current.trip.setPickupAddress('p', props.pickupAddress, [PICKUP.longitude, PICKUP.latitude]);
+    stores.current.trip.setDestinationAddress('d', props.destinationAddress, [
+      DESTINATION.longitude,
+      DESTINATION.latitude,
+    ]);
+  });
+  return props;
+}
+
+const requestButton = () => screen.getByTestId('request-trip');
+
+beforeAll(newRider, 30000);
+beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('EstimateCard', () => {
+  it('shows a tile per vehicle level with its price, the chosen one checked; a press selects another', async () => {
+    await storePayment();
+    const { onSelectLevel } = await showCard({ selectedLevel: prices[1].level });
+    const [eco, comfort] = prices;
+    expect(eco.level.level.name).toBe('Eco');
+    const ecoTile = screen.getByRole('radio', { name: `Scooter, ${eco.totalPrice.toFixed(2)}₺` });
+    const comfortTile = screen.getByRole('radio', {
+      name: `Comfort Scooter, ${comfort.totalPrice.toFixed(2)}₺`,
+    });
+    expect(comfortTile).toBeChecked();
+    expect(ecoTile).not.toBeChecked();
+    expect(screen.getByText('Moda, Kadıköy')).toBeOnTheScreen();
+
+    fireEvent.press(comfortTile);
+    expect(onSelectLevel).not.toHaveBeenCalled();
+    fireEvent.press(ecoTile);
+    expect(onSelectLevel).toHaveBeenCalledWith(eco);
+  });
+
+  it.each([
+    ['nothing chosen', undefined, undefined, 'Choose Payment Type', undefined],
+    ['cash', 'CASH', undefined, 'Cash', undefined],
+    ['card kind without a card', 'CARD', undefined, 'Choose Payment Type', undefined],
+    ['a card', 'CARD', { id: 3, lastFourDigits: '4242', name: 'Visa' }, 'Credit Card', '**** **** **** 4242'],
+  ])('payment row with %s', async (_case, method, card, label, digits) => {
+    await storePayment(method, card);
+    await showCard();
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    if (digits) expect(screen.getByText(digits)).toBeOnTheScreen();
+    else expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-row'));
+    expect(stores.current.trip.tripState).toBe(TripStatusEnum.PAYMENT);
+  });
+
+  it('sends a cash request with the vehicle level id, busy until the trip is read, then adopts a 7002 silently', async () => {
+    const parseError = jest.spyOn(ErrorReporter, 'parseError');
+    await storePayment('CASH');
+    let tripRead: () => void = () => {};
+    const fetchCurrent = jest.fn(() => new Promise<void>((resolve) => (tripRead = resolve)));
+    await showCard({ selectedLevel: prices[1].level, fetchCurrent });
+
+    expect(requestButton()).toBeEnabled();
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(fetchCurrent).toHaveBeenCalledWith(false));
+    expect(requestButton()).toBeDisabled();
+    expect(requestButton()).toBeBusy();
+    const trip = (await API.core.getCurrentStatus()) as CurrentTrip & {
+      level?: { id: number };
+      paymentType?: string;
+    };
+    expect(trip.status).toBe('SEARCHING');
+    expect(trip.level?.id).toBe(prices[1].level.level.id);
+    await act(async () => tripRead());
+    await waitFor(() => expect(requestButton()).toBeEnabled());
+
+    // The trip exists now: a second request answers 7002, which is adopted without a dialog.
+    fetchCurrent.mockClear();
+    fetchCurrent.mockImplementation(async () => {});
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(fetchCurrent).toHaveBeenCalledWith(false));
+    expect(parseError).not.toHaveBeenCalled();
+  });
+
+  it('shows any other failure through the error dialog and stays usable', async () => {
+    await newRider();
+    const parseError = jest.spyOn(ErrorReporter, 'parseError').mockImplementation(() => {});
+    // A card that was deleted on another device.
+    await storePayment('CARD', { id: 987654, lastFourDigits: '0000', name: 'Old' });
+    const { fetchCurrent } = await showCard();
+    fireEvent.press(requestButton());
+    await waitFor(() => expect(parseError).toHaveBeenCalledTimes(1));
+    expect(parseError.mock.calls[0][0]).toMatchObject({ response: { data: { code: 58007 } } });
+    expect(fetchCurrent).not.toHaveBeenCalled();
+    await waitFor(() => expect(requestButton()).toBeEnabled());
+    expect(stores.current.trip.tripState).not.toBe(TripStatusEnum.REQUESTED);
+  });
+});
