@@ -55,7 +55,7 @@ export async function renderCard(ui: ReactElement, theme: 'light' | 'dark' = 'li
         {card}
       </ThemeProvider>,
     );
-  const view = render(tree(ui));
+  const view = render(<>{tree(ui)}</>);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return view;
 }

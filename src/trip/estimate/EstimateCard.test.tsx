@@ -10,10 +10,11 @@ import { EstimateCard } from './EstimateCard';
 
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 
+let backend: ReturnType<typeof useLocalBackend>;
+
 const PICKUP = { latitude: 40.9903, longitude: 29.0295 };
 const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
 
-const backend = useLocalBackend();
 let prices: PriceEntry[];
 
 async function newRider() {
@@ -53,11 +54,12 @@ async function showCard(
 
 const requestButton = () => screen.getByTestId('request-trip');
 
-beforeAll(newRider, 30000);
 beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('EstimateCard', () => {
+  backend = useLocalBackend();
+  beforeAll(newRider, 30000);
   it('shows a tile per vehicle level with its price, the chosen one checked; a press selects another', async () => {
     await storePayment();
     const { onSelectLevel } = await showCard({ selectedLevel: prices[1].level });

@@ -12,12 +12,8 @@ import { PaymentSelectionCard } from './PaymentSelectionCard';
 
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 
-const backend = useLocalBackend();
+let backend: ReturnType<typeof useLocalBackend>;
 
-beforeAll(async () => {
-  clearSecureStore();
-  await signedInRider(backend());
-}, 30000);
 beforeEach(async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   await AsyncStorage.clear();
@@ -38,6 +34,12 @@ const tripState = () => stores.current.trip.tripState;
 const stored = () => stores.current.payments;
 
 describe('PaymentSelectionCard', () => {
+  backend = useLocalBackend();
+  beforeAll(async () => {
+    clearSecureStore();
+    await signedInRider(backend());
+  }, 30000);
+
   it('starts plain without a choice; a cash press is stored at once, kept when the backdrop closes', async () => {
     await showCard();
     expect(tile('Cash')).not.toBeChecked();
