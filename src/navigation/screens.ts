@@ -39,7 +39,7 @@ export const screens = {
   ErrorModal: lazyScreen(() => import('../dialogs/ErrorModal').then((m) => m.ErrorModal)),
   Warning: lazyScreen(() => import('../dialogs/WarningModal').then((m) => m.WarningModal)),
   TokenExpired: lazyScreen(() => import('../dialogs/TokenExpireModal').then((m) => m.TokenExpireModal)),
-  Language: notBuiltYet(),
+  Language: lazyScreen(() => import('../dialogs/LanguageModal').then((m) => m.LanguageModal)),
   PaymentType: notBuiltYet(),
   TermsModal: lazyScreen(() => import('../dialogs/pages/TermsModal').then((m) => m.TermsModal)),
   AgreementsModal: lazyScreen(() =>
@@ -69,10 +69,10 @@ export const screens = {
     screens.RiderHome,
     screens.Dialog,
   ]),
-  Profile: notBuiltYet(),
+  Profile: lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
   FavAddresses: notBuiltYet(),
   Cards: lazyScreen(() => import('../cards/CardsScreen').then((m) => m.CardsScreen)),
-  Help: notBuiltYet(),
+  Help: lazyScreen(() => import('../account/HelpScreen').then((m) => m.HelpScreen)),
 
   // RiderMainNavigator and RiderTabNavigator (`PastTrips` is both a ride-stack route and a tab)
   RiderHome: notBuiltYet(),

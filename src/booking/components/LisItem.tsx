@@ -12,6 +12,9 @@ export type LisItemProps = {
   rigthElement?: ReactNode;
   onHandlePress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** A row that flips a setting is a switch, and says whether it is on. */
+  role?: 'button' | 'switch';
+  checked?: boolean;
   testID?: string;
 };
 
@@ -24,14 +27,17 @@ export function LisItem({
   rigthElement,
   onHandlePress,
   containerStyle,
+  role = 'button',
+  checked,
   testID,
 }: LisItemProps) {
   const theme = useAppTheme();
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={subtitle ? `${title}, ${subtitle}` : title}
+      aria-checked={role === 'switch' ? checked === true : undefined}
       onPress={onHandlePress}
       style={[styles.row, { borderColor: theme.colors.listItemBorder }, containerStyle]}
     >

@@ -17,8 +17,12 @@ const SLIDE_MS = 300;
 export function Toogle({ selectedValue, style, testID }: ToogleProps) {
   const { colors: roles } = useAppTheme();
   const offset = useRef(new Animated.Value(selectedValue ? TRAVEL : 0)).current;
+  // The knob starts where the value puts it: only a change slides it.
+  const shown = useRef(selectedValue);
 
   useEffect(() => {
+    if (shown.current === selectedValue) return;
+    shown.current = selectedValue;
     const slide = Animated.timing(offset, {
       toValue: selectedValue ? TRAVEL : 0,
       duration: SLIDE_MS,
