@@ -22,6 +22,7 @@ import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
 import { createSim } from './sim/timeline.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
+import { installJsonParser, TEXT_FORMATS } from './text.ts';
 import { registerWebApp } from './web.ts';
 
 export type ServerOptions = Partial<ServerConfig> & {
@@ -50,6 +51,10 @@ function installValidation(app: FastifyInstance): void {
     removeAdditional: false,
     allErrors: false,
   });
+  for (const ajv of [strict, coercing]) {
+    for (const [name, validate] of Object.entries(TEXT_FORMATS))
+      ajv.addFormat(name, { type: 'string', validate });
+  }
   app.setValidatorCompiler(({ schema, httpPart }) =>
     (httpPart === 'body' ? strict : coercing).compile(schema),
   );
@@ -68,6 +73,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   installValidation(app);
   // A JSON API: any other body type is refused (415) rather than parsed.
   app.removeContentTypeParser('text/plain');
+  installJsonParser(app);
   installErrorHandling(app);
 
   const db = openDb(config.db);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { configFromEnv } from '../src/config.ts';
-import { signIn, startServer, suiteServer } from './helpers.ts';
+import { call, signIn, startServer, suiteServer } from './helpers.ts';
 
 describe('development controls and the Host header', () => {
   const server = suiteServer();
@@ -92,5 +92,96 @@ describe('links the back-end hands out', () => {
     ]) {
       assert.throws(() => origin(bad), /KAVLIN_PUBLIC_ORIGIN/, bad);
     }
+  });
+});
+
+describe('free text: names, titles and comments', () => {
+  const server = suiteServer();
+  const card = { holder: 'Deniz Kara', number: '4111111111111111', month: 7, year: 2031, cvc: '123' };
+  const address = { latitude: 40.9906, longitude: 29.023, type: 'FAVORITE' };
+  const profile = { name: 'Deniz', surname: 'Kara', email: 'free-text@example.com' };
+  // Where a rider's own words are kept: each field with a body that is otherwise fine.
+  const fields: [string, string, (text: string) => Record<string, unknown>][] = [
+    ['/api/profile', 'name', (name) => ({ ...profile, name })],
+    ['/api/profile', 'surname', (surname) => ({ ...profile, surname })],
+    ['/api/user/address', 'name', (name) => ({ ...address, name })],
+    ['/api/user/card', 'holder', (holder) => ({ ...card, holder })],
+    ['/api/user/card', 'name', (name) => ({ ...card, name })],
+    ['/api/trip/feedback', 'comment', (comment) => ({ tripId: 999, score: 5, comment })],
+  ];
+
+  test('control characters and lone surrogates are refused as mistyped, and nothing is kept', async () => {
+    const { token, phoneNumber } = await signIn(server, { ready: false });
+    const bad = [
+      'Deniz\u0000',
+      'De\u0007niz',
+      '\u001b[31mDeniz',
+      'Deniz\u007f',
+      'Den\u0085iz',
+      'Deniz\ud800',
+      '\udc00Deniz',
+      'a\udc00\ud800b',
+    ];
+    for (const [path, field, body] of fields) {
+      for (const text of bad) {
+        // JSON.stringify writes a lone surrogate as an escape, as a hostile client would.
+        const answer = await call(server, 'POST', path, { token, body: body(text) });
+        assert.deepEqual(
+          [answer.status, answer.body.code, answer.body.message],
+          [400, 8, `${field} parameter type mismatch`],
+          `${path} ${field} ${JSON.stringify(text)}`,
+        );
+      }
+    }
+    const kept = server.app.kavlin.db;
+    assert.deepEqual(kept.all('SELECT id FROM addresses'), []);
+    assert.deepEqual(kept.all('SELECT id FROM cards'), []);
+    assert.equal(
+      kept.get<{ name: string | null }>('SELECT name FROM users WHERE phone_number = ?', phoneNumber)?.name,
+      null,
+    );
+  });
+
+  test('bytes that are not UTF-8 are refused, not turned into replacement characters', async () => {
+    const { token } = await signIn(server);
+    const raw = Buffer.concat([
+      Buffer.from('{"name":"De'),
+      Buffer.from([0xff, 0xfe]),
+      Buffer.from('niz","surname":"Kara","email":"bytes@example.com"}'),
+    ]);
+    const res = await fetch(`${server.url}/api/profile`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: raw,
+    });
+    assert.deepEqual([res.status, (await res.json()).code], [400, 8]);
+  });
+
+  test('real names in any script, emoji and a comment over several lines are kept as written', async () => {
+    const { token } = await signIn(server);
+    const good = ['Çağla Öztürk', 'Ñandú 🏍️', 'أحمد', 'İğneada\u200dx'];
+    for (const name of good) {
+      const answer = await call(server, 'POST', '/api/profile', {
+        token,
+        body: { ...profile, name, email: 'kept@example.com' },
+      });
+      assert.equal(answer.body.profile?.name, name, JSON.stringify(name));
+    }
+    const home = await call(server, 'POST', '/api/user/address', {
+      token,
+      body: { ...address, name: 'Ev 🏠' },
+    });
+    assert.equal(home.status, 201);
+    // Only a comment may run over lines; past the schema, an unknown trip is the answer.
+    const comment = await call(server, 'POST', '/api/trip/feedback', {
+      token,
+      body: { tripId: 999, score: 5, comment: 'Çok iyi.\r\nTeşekkürler\tK.' },
+    });
+    assert.equal(comment.body.code, 7003);
+    const line = await call(server, 'POST', '/api/profile', {
+      token,
+      body: { ...profile, name: 'Deniz\nKara', email: 'kept@example.com' },
+    });
+    assert.equal(line.body.code, 8);
   });
 });

@@ -4,6 +4,7 @@ import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
 import { badRequest, conflict, ErrorCode, forbidden, notFound } from '../errors.ts';
 import { distanceMeters } from '../geo.ts';
+import { line } from '../text.ts';
 import { addressAt, assertServed, idParams, latitude, longitude } from './common.ts';
 
 const MAX_ADDRESSES = 5;
@@ -50,7 +51,7 @@ export function registerAddresses(app: FastifyInstance, ctx: Context): void {
             latitude,
             longitude,
             type: { type: 'string', enum: ['FAVORITE'] },
-            name: { type: 'string', maxLength: 60 },
+            name: line(60),
           },
         },
       },

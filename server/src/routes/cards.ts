@@ -3,6 +3,7 @@ import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
 import { badRequest, conflict, ErrorCode, forbidden, notFound } from '../errors.ts';
+import { line } from '../text.ts';
 import { idParams } from './common.ts';
 
 type CardRow = { id: number; user_id: number; last_four: string; brand: string; holder: string };
@@ -64,8 +65,8 @@ export function registerCards(app: FastifyInstance, ctx: Context): void {
           type: 'object',
           required: ['holder', 'number', 'month', 'year', 'cvc'],
           properties: {
-            holder: { type: 'string', maxLength: 60 },
-            name: { type: 'string', maxLength: 60 },
+            holder: line(60),
+            name: line(60),
             number: { type: 'string', maxLength: 30 },
             month: { type: 'integer' },
             year: { type: 'integer' },

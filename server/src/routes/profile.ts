@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { badRequest, conflict, ErrorCode } from '../errors.ts';
+import { line } from '../text.ts';
 
 export type UserRow = {
   id: number;
@@ -30,8 +31,8 @@ const completeSchema = {
     type: 'object',
     required: ['name', 'surname', 'email'],
     properties: {
-      name: { type: 'string', maxLength: 60 },
-      surname: { type: 'string', maxLength: 60 },
+      name: line(60),
+      surname: line(60),
       email: { type: 'string', maxLength: 254 },
     },
   },

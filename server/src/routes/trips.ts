@@ -6,6 +6,7 @@ import { ApiError, badRequest, conflict, ErrorCode, forbidden, notFound } from '
 import { distanceMeters, type LatLng, route, toLngLat } from '../geo.ts';
 import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
 import { driverById } from '../sim/drivers.ts';
+import { lines } from '../text.ts';
 import { CANCELLABLE, FINISHED_STATUSES, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
 import { addressAt, assertServed, idParams, optionalPoint, point } from './common.ts';
 import type { UserRow } from './profile.ts';
@@ -284,7 +285,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
           properties: {
             tripId: { type: 'integer', minimum: 1 },
             score: { type: 'integer', minimum: 1, maximum: 5 },
-            comment: { type: 'string', maxLength: 1000 },
+            comment: lines(1000),
           },
         },
       },
