@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from './context.ts';
 import { nowIso } from './db.ts';
 import { ApiError, badRequest, ErrorCode } from './errors.ts';
+import { keepRecentDevices } from './routes/devices.ts';
 import { profileOf, type UserRow } from './routes/profile.ts';
 
 declare module 'fastify' {
@@ -209,6 +210,7 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
           now: nowIso(),
         },
       );
+      keepRecentDevices(db, row.id);
       db.run(
         'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
         sha256(token),

@@ -17,6 +17,27 @@ export type Db = {
   close(): void;
 };
 
+// Ids a rider can see and delete are never given out again (AUTOINCREMENT), so a new row can never
+// be taken for one that another rider deleted.
+const ADDRESSES = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  name TEXT NOT NULL,
+  address TEXT NOT NULL,
+  type TEXT NOT NULL,
+  latitude REAL NOT NULL,
+  longitude REAL NOT NULL,
+  created_at TEXT NOT NULL
+);`;
+const CARDS = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  last_four TEXT NOT NULL,
+  brand TEXT NOT NULL,
+  holder TEXT NOT NULL,
+  created_at TEXT NOT NULL
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -71,24 +92,8 @@ CREATE TABLE IF NOT EXISTS agreement_signatures (
   signed_at TEXT NOT NULL,
   PRIMARY KEY (user_id, agreement_id)
 );
-CREATE TABLE IF NOT EXISTS addresses (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id),
-  name TEXT NOT NULL,
-  address TEXT NOT NULL,
-  type TEXT NOT NULL,
-  latitude REAL NOT NULL,
-  longitude REAL NOT NULL,
-  created_at TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS cards (
-  id INTEGER PRIMARY KEY,
-  user_id INTEGER NOT NULL REFERENCES users (id),
-  last_four TEXT NOT NULL,
-  brand TEXT NOT NULL,
-  holder TEXT NOT NULL,
-  created_at TEXT NOT NULL
-);
+${ADDRESSES('addresses')}
+${CARDS('cards')}
 CREATE TABLE IF NOT EXISTS trips (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -133,6 +138,59 @@ CREATE TABLE IF NOT EXISTS blocked_drivers (
 );
 `;
 
+const tableSql = (sqlite: DatabaseSync, table: string) =>
+  (
+    sqlite.prepare("SELECT sql FROM sqlite_master WHERE type = 'table' AND name = ?").get(table) as
+      | { sql: string }
+      | undefined
+  )?.sql;
+
+/** Gives an existing table a new definition, keeping its rows (SQLite cannot alter a key in place). */
+function rebuild(sqlite: DatabaseSync, table: string, define: (name: string) => string): void {
+  const columns = (sqlite.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[])
+    .map((column) => column.name)
+    .join(', ');
+  sqlite.exec(`${define(`${table}_new`)}
+    INSERT INTO ${table}_new (${columns}) SELECT ${columns} FROM ${table};
+    DROP TABLE ${table};
+    ALTER TABLE ${table}_new RENAME TO ${table};`);
+}
+
+/**
+ * Steps that bring a database written by an earlier version up to the schema above, in order,
+ * keeping its data; `PRAGMA user_version` counts the steps taken. Each step checks what it changes,
+ * so a database that already has it is left alone.
+ */
+const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
+  (sqlite) => {
+    for (const [table, define] of [
+      ['addresses', ADDRESSES],
+      ['cards', CARDS],
+    ] as const) {
+      const sql = tableSql(sqlite, table);
+      if (sql && !/AUTOINCREMENT/i.test(sql)) rebuild(sqlite, table, define);
+    }
+  },
+];
+
+function migrate(sqlite: DatabaseSync): void {
+  const { user_version: version } = sqlite.prepare('PRAGMA user_version').get() as { user_version: number };
+  const fresh = !tableSql(sqlite, 'users');
+  if (!fresh && version < MIGRATIONS.length) {
+    sqlite.exec('BEGIN IMMEDIATE');
+    try {
+      for (const step of MIGRATIONS.slice(version)) step(sqlite);
+      sqlite.exec(`PRAGMA user_version = ${MIGRATIONS.length}`);
+      sqlite.exec('COMMIT');
+    } catch (error) {
+      sqlite.exec('ROLLBACK');
+      throw error;
+    }
+  }
+  sqlite.exec(SCHEMA);
+  if (fresh) sqlite.exec(`PRAGMA user_version = ${MIGRATIONS.length}`);
+}
+
 const isNamed = (params: Params): params is [Named] =>
   params.length === 1 &&
   typeof params[0] === 'object' &&
@@ -144,7 +202,7 @@ export function openDb(path: string): Db {
   const sqlite = new DatabaseSync(path);
   sqlite.exec('PRAGMA foreign_keys = ON');
   if (path !== ':memory:') sqlite.exec('PRAGMA journal_mode = WAL');
-  sqlite.exec(SCHEMA);
+  migrate(sqlite);
 
   const statements = new Map<string, StatementSync>();
   const prepare = (sql: string): StatementSync => {

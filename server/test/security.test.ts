@@ -185,3 +185,60 @@ describe('free text: names, titles and comments', () => {
     assert.equal(line.body.code, 8);
   });
 });
+
+describe('what is kept per rider', () => {
+  const server = suiteServer({ loginLimit: 20 });
+
+  test('only the few most recent devices and push tokens of a rider are kept', async () => {
+    const { token, phoneNumber } = await signIn(server);
+    const register = (pushToken: string) =>
+      call(server, 'POST', '/api/device/notification/token', {
+        token,
+        body: { token: pushToken, provider: 'FIREBASE' },
+      });
+    for (let i = 1; i <= 12; i++) assert.equal((await register(`fcm-${i}-${'x'.repeat(3000)}`)).status, 200);
+    // Registering a known token again makes it the most recent one.
+    assert.equal((await register(`fcm-3-${'x'.repeat(3000)}`)).status, 200);
+    const db = server.app.kavlin.db;
+    const kept = db
+      .all<{ token: string }>('SELECT token FROM push_tokens ORDER BY token')
+      .map((row) => row.token.split('-').slice(0, 2).join('-'));
+    assert.deepEqual(kept, ['fcm-10', 'fcm-11', 'fcm-12', 'fcm-3', 'fcm-9']);
+
+    for (let i = 0; i < 7; i++) await signIn(server, { phoneNumber, ready: false });
+    const devices = db.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM devices WHERE user_id = (SELECT id FROM users WHERE phone_number = ?)',
+      phoneNumber,
+    );
+    assert.equal(devices?.n, 5);
+    // Another rider's devices are not touched.
+    const other = await signIn(server);
+    await call(server, 'POST', '/api/device/notification/token', {
+      token: other.token,
+      body: { token: 'fcm-other', provider: 'FIREBASE' },
+    });
+    assert.equal(db.all('SELECT token FROM push_tokens').length, 6);
+  });
+
+  test('card and address ids are never given out again after a delete', async () => {
+    const first = await signIn(server);
+    const second = await signIn(server);
+    const card = (holder: string) => ({
+      holder,
+      number: '4111111111111111',
+      month: 7,
+      year: 2031,
+      cvc: '123',
+    });
+    const place = (name: string) => ({ latitude: 40.9906, longitude: 29.023, type: 'FAVORITE', name });
+    for (const [kind, path, body] of [
+      ['card', '/api/user/card', card],
+      ['address', '/api/user/address', place],
+    ] as const) {
+      const old = await call(server, 'POST', path, { token: first.token, body: body('Deniz Kara') });
+      await call(server, 'DELETE', `${path}/${old.body.id}`, { token: first.token });
+      const fresh = await call(server, 'POST', path, { token: second.token, body: body('Ada Yıldız') });
+      assert.ok(fresh.body.id > old.body.id, `${kind}: ${old.body.id} then ${fresh.body.id}`);
+    }
+  });
+});

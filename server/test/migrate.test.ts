@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
+import { after, describe, test } from 'node:test';
+import { type Db, openDb } from '../src/db.ts';
+
+const rows = (db: Db, sql: string) => db.all(sql).map((row) => ({ ...row }));
+
+// Tables as an earlier version wrote them, with a rider, two cards and an address.
+const EARLIER = `
+CREATE TABLE users (id INTEGER PRIMARY KEY, phone_number TEXT NOT NULL UNIQUE, name TEXT, surname TEXT,
+  email TEXT UNIQUE, is_ready INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL);
+CREATE TABLE addresses (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), name TEXT NOT NULL,
+  address TEXT NOT NULL, type TEXT NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE cards (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), last_four TEXT NOT NULL,
+  brand TEXT NOT NULL, holder TEXT NOT NULL, created_at TEXT NOT NULL);
+INSERT INTO users VALUES (1, '905321110000', 'Deniz', 'Kara', 'deniz@example.com', 1, '2026-12-01T10:00:00.000Z');
+INSERT INTO cards VALUES (1, 1, '1111', 'VISA', 'Deniz Kara', '2026-12-01T10:01:00.000Z');
+INSERT INTO cards VALUES (2, 1, '4444', 'MASTERCARD', 'Deniz Kara', '2026-12-01T10:02:00.000Z');
+INSERT INTO addresses VALUES (7, 1, 'Ev', 'Moda, Kadıköy, İstanbul', 'FAVORITE', 40.98, 29.02, '2026-12-01T10:03:00.000Z');
+`;
+
+describe('a database written by an earlier version', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kavlin-migrate-'));
+  after(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('is brought up to date at the start, keeping its data, and ids are not reused from then on', () => {
+    const file = join(dir, 'earlier.sqlite');
+    const earlier = new DatabaseSync(file);
+    earlier.exec(EARLIER);
+    earlier.close();
+
+    for (let start = 0; start < 2; start++) {
+      const db = openDb(file);
+      assert.deepEqual(
+        rows(db, 'SELECT id, user_id, last_four, brand, holder FROM cards ORDER BY id'),
+        [
+          { id: 1, user_id: 1, last_four: '1111', brand: 'VISA', holder: 'Deniz Kara' },
+          { id: 2, user_id: 1, last_four: '4444', brand: 'MASTERCARD', holder: 'Deniz Kara' },
+        ],
+        `start ${start}`,
+      );
+      assert.deepEqual(rows(db, 'SELECT id, name, address FROM addresses'), [
+        { id: 7, name: 'Ev', address: 'Moda, Kadıköy, İstanbul' },
+      ]);
+      db.close();
+    }
+
+    const db = openDb(file);
+    db.run('DELETE FROM cards WHERE id = 2');
+    db.run('DELETE FROM addresses WHERE id = 7');
+    const card = db.run(
+      "INSERT INTO cards (user_id, last_four, brand, holder, created_at) VALUES (1, '0000', 'VISA', 'A B', 'now')",
+    );
+    const address = db.run(
+      "INSERT INTO addresses (user_id, name, address, type, latitude, longitude, created_at) VALUES (1, 'İş', 'x', 'FAVORITE', 41, 29, 'now')",
+    );
+    assert.deepEqual([card.lastInsertRowid, address.lastInsertRowid], [3, 8]);
+    db.close();
+  });
+});
