@@ -191,4 +191,21 @@ describe('against a server that misbehaves', () => {
     expect(error.code).toBe('ERR_CANCELED');
     expect(error.networkError).toBeUndefined();
   });
+
+  it('a transport that never settles is cut off by the cancellation and by the time-out', async () => {
+    configureHttpClient({ adapter: () => new Promise(() => {}) });
+    try {
+      const controller = new AbortController();
+      const cancelled = failure(HttpClient.get('/api/profile', undefined, { signal: controller.signal }));
+      controller.abort();
+      expect((await cancelled).code).toBe('ERR_CANCELED');
+
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+      const timedOut = failure(HttpClient.get('/api/profile'));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await timedOut).toEqual(expect.objectContaining({ code: 'ECONNABORTED', networkError: true }));
+    } finally {
+      configureHttpClient({ adapter: nodeHttpAdapter });
+    }
+  });
 });

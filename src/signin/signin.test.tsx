@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { Keyboard } from 'react-native';
 import { configureHttpClient } from '../backend/HttpClient';
 import { getAuthFields } from '../navigation/authSeam';
@@ -217,7 +216,7 @@ describe('phone sign-in', () => {
         if (config.url === '/api/auth/validate') armed = true;
         else if (armed && config.url === '/api/profile' && config.method === 'get') {
           armed = false;
-          return Promise.reject(new AxiosError('socket hang up', AxiosError.ERR_NETWORK, config));
+          return Promise.reject(new Error('socket hang up'));
         }
         return recordingAdapter(config);
       },

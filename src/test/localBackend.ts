@@ -6,21 +6,18 @@
 // `npm run server` starts it, with an in-memory database, a fixed SMS code and the development
 // controls on, and the tests talk to it only through its HTTP API and sockets.
 //
-// Why a Node transport: under Jest there is no React Native networking (no XMLHttpRequest, and the
-// global fetch is a stub), so requests go out through `nodeHttpAdapter` below. Everything above the
-// transport (base address, token header, time-out, 401 rule, error values) is the app's own code.
+// Why a Node transport: under Jest there is no React Native networking (the global fetch is a stub),
+// so requests go out through `nodeHttpAdapter` below. Everything above the transport (base address, token header, time-out, 401 rule, error values) is the app's own code.
 import { type ChildProcess, spawn } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
 import {
-  type AxiosAdapter,
-  AxiosError,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-import { configureHttpClient, resetHttpClientConfiguration } from '../backend/HttpClient';
+  configureHttpClient,
+  type HttpAdapter,
+  requestUrl,
+  resetHttpClientConfiguration,
+} from '../backend/HttpClient';
 import { isSignedOutStartWarning, keepExpectedLogsOffOutput } from './expectedLogs';
 
 export const TEST_SMS_CODE = '1234';
@@ -38,92 +35,45 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Axios transport over node:http, honouring the time-out and the cancellation signal. */
-export const nodeHttpAdapter: AxiosAdapter = (config: InternalAxiosRequestConfig) =>
-  new Promise<AxiosResponse>((resolve, reject) => {
-    const target = new URL(
-      `${config.baseURL ?? ''}${config.url ?? ''}`.replace(/^(?!https?:)/, 'http://127.0.0.1'),
-    );
-    const params = config.params as Record<string, unknown> | undefined;
-    for (const [key, value] of Object.entries(params ?? {})) {
-      if (value !== undefined && value !== null) target.searchParams.set(key, String(value));
-    }
-    const headers: Record<string, string> = {};
-    for (const [key, value] of Object.entries(config.headers.toJSON())) {
-      if (typeof value === 'string' || typeof value === 'number') headers[key] = String(value);
-    }
-    const body = typeof config.data === 'string' ? config.data : undefined;
+/** The client's transport over node:http; it honours the request's signal (cancellation, time-out). */
+export const nodeHttpAdapter: HttpAdapter = (config) =>
+  new Promise((resolve, reject) => {
+    const target = new URL(requestUrl(config).replace(/^(?!https?:)/, 'http://127.0.0.1'));
+    const headers: Record<string, string> = { ...config.headers };
+    const body = config.data;
     if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
 
     let settled = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const finish = (action: () => void) => {
       if (settled) return;
       settled = true;
-      if (timer) clearTimeout(timer);
-      config.signal?.removeEventListener?.('abort', onAbort);
+      config.signal.removeEventListener('abort', onAbort);
       action();
     };
-    const request = http.request(
-      target,
-      { method: (config.method ?? 'get').toUpperCase(), headers },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => {
-          const response: AxiosResponse = {
-            data: Buffer.concat(chunks).toString('utf8'),
+    const request = http.request(target, { method: config.method.toUpperCase(), headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        finish(() =>
+          resolve({
             status: res.statusCode ?? 0,
             statusText: res.statusMessage ?? '',
-            headers: res.headers as AxiosResponse['headers'],
-            config,
-            request,
-          };
-          finish(() => {
-            if (!config.validateStatus || config.validateStatus(response.status)) resolve(response);
-            else {
-              const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-              reject(
-                new AxiosError(
-                  `Request failed with status code ${response.status}`,
-                  code,
-                  config,
-                  request,
-                  response,
-                ),
-              );
-            }
-          });
-        });
-      },
-    );
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        ),
+      );
+    });
+    // Listened to before any abort: destroying the request reports "socket hang up" as an error.
+    request.on('error', (error) => finish(() => reject(error)));
     function onAbort() {
       request.destroy();
-      finish(() => reject(new CanceledError(undefined, config, request)));
+      finish(() => reject(new Error('aborted')));
     }
-    if (config.signal?.aborted) {
+    if (config.signal.aborted) {
       onAbort();
       return;
     }
-    config.signal?.addEventListener?.('abort', onAbort);
-    request.on('error', (error) =>
-      finish(() => reject(new AxiosError(error.message, AxiosError.ERR_NETWORK, config, request))),
-    );
-    if (config.timeout) {
-      timer = setTimeout(() => {
-        request.destroy();
-        finish(() =>
-          reject(
-            new AxiosError(
-              `timeout of ${config.timeout}ms exceeded`,
-              AxiosError.ECONNABORTED,
-              config,
-              request,
-            ),
-          ),
-        );
-      }, config.timeout);
-    }
+    config.signal.addEventListener('abort', onAbort);
     request.end(body);
   });
 

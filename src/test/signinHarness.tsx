@@ -1,9 +1,8 @@
 // Helpers of the sign-in tests (owner: signin): the app's real store stack and screen graph, and a
 // note of every request the app sends.
 import { render } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { type ComponentType, createElement, type ReactElement, type ReactNode } from 'react';
-import { configureHttpClient } from '../backend/HttpClient';
+import { configureHttpClient, type HttpAdapter } from '../backend/HttpClient';
 import { STORE_STACK } from '../core/Providers';
 import { SettingsProvider } from '../core/settings';
 import { applyLanguage } from '../core/settings/i18n';
@@ -16,7 +15,7 @@ import { settleTransitions } from './settle';
 export type SentRequest = { method: string; url: string; data: unknown };
 export const sentRequests: SentRequest[] = [];
 
-export const recordingAdapter: AxiosAdapter = (config) => {
+export const recordingAdapter: HttpAdapter = (config) => {
   sentRequests.push({
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',

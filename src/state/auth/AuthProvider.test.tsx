@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
-import { configureHttpClient } from '../../backend/HttpClient';
+import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
 import { StorageKeys } from '../../core/constants';
 import { getSignOut } from '../../dialogs/signOutSeam';
@@ -21,7 +20,7 @@ jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMem
 
 // The real transport, with a note of every request that went out.
 const requests: { method: string; url: string; data: unknown }[] = [];
-const recordingAdapter: AxiosAdapter = (config) => {
+const recordingAdapter: HttpAdapter = (config) => {
   requests.push({
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',

@@ -4,10 +4,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 import type { CurrentTrip } from '../../backend/api';
-import { configureHttpClient } from '../../backend/HttpClient';
+import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { tripsKeys } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { LAST_TRIP_ID } from '../../core/constants';
@@ -61,7 +60,7 @@ function holdNext(line: string) {
   return { answered: hold.answered, release: () => release() };
 }
 
-const transport: AxiosAdapter = async (config) => {
+const transport: HttpAdapter = async (config) => {
   const line = `${(config.method ?? 'get').toUpperCase()} ${config.url}`;
   requests.push({ line, data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
   const index = holds.findIndex((hold) => hold.line === line);

@@ -1,7 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import type { Place, Suggestion } from '../../backend/api';
-import { configureHttpClient } from '../../backend/HttpClient';
+import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
 import { setToken } from '../../platform/secureStore';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
@@ -15,7 +14,7 @@ import { TripProvider } from './TripProvider';
 const placeRequests: string[] = [];
 const held = new Map<string, () => void>();
 let holding = new Set<string>();
-const gatedAdapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+const gatedAdapter: HttpAdapter = async (config) => {
   const placeId = (config.params as { placeId?: string } | undefined)?.placeId;
   if (config.url === '/api/map/place' && placeId) {
     placeRequests.push(placeId);
