@@ -89,7 +89,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     CODEPUSH_DEPLOYMENT_KEY_ANDROID: env.CODEPUSH_DEPLOYMENT_KEY_ANDROID ?? '',
     CODEPUSH_DEPLOYMENT_KEY_IOS: env.CODEPUSH_DEPLOYMENT_KEY_IOS ?? '',
     PRIVACY_POLICY_URL: env.PRIVACY_POLICY_URL ?? '',
-    PAYMENT_AGREEMENT_URL: env.PAYMENT_AGREEMENT_URL ?? '',
+    // A path is read on the back-end's address: without a setting, the local back-end's own copy.
+    PAYMENT_AGREEMENT_URL: env.PAYMENT_AGREEMENT_URL ?? '/pages/payment-agreement',
     RIDER_APP_STORE_URL_ANDROID: env.RIDER_APP_STORE_URL_ANDROID ?? '',
     RIDER_APP_STORE_URL_IOS: env.RIDER_APP_STORE_URL_IOS ?? '',
     DRIVER_APP_STORE_URL_ANDROID: env.DRIVER_APP_STORE_URL_ANDROID ?? '',

@@ -46,7 +46,7 @@ export const screens = {
     import('../dialogs/pages/AgreementsModal').then((m) => m.AgreementsModal),
   ),
   ResultModal: notBuiltYet(),
-  AddNewCard: notBuiltYet(),
+  AddNewCard: lazyScreen(() => import('../cards/AddNewCardScreen').then((m) => m.AddNewCardScreen)),
   AddNewAddress: notBuiltYet(),
 
   // RootNavigator

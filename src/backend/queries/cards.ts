@@ -15,6 +15,8 @@ export function useCardsQuery(options: QueryExtra<Card[], typeof cardsKeys.all> 
 // Neither write answers with the stored card, so the list is read again.
 export const createCardMutation: ResourceMutation<HttpResponse<unknown>, CardPayload> = {
   mutationKey: ['createCard'],
+  // The payload holds the card number and CVC: the cache lets go of it as soon as the screen goes.
+  gcTime: 0,
   mutationFn: cardsApi.createCard,
   onSuccess: (_answer, _payload, _result, { client }) =>
     client.invalidateQueries({ queryKey: cardsKeys.all }),
