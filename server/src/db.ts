@@ -118,6 +118,8 @@ CREATE TABLE IF NOT EXISTS trips (
   driver_lng REAL,
   driver_heading REAL,
   payment_code INTEGER,
+  driver_cancelled INTEGER NOT NULL DEFAULT 0,
+  excluded_drivers TEXT NOT NULL DEFAULT '[]',
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
   finished_at TEXT
@@ -171,7 +173,19 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
       if (sql && !/AUTOINCREMENT/i.test(sql)) rebuild(sqlite, table, define);
     }
   },
+  (sqlite) => {
+    addColumn(sqlite, 'trips', 'driver_cancelled', 'INTEGER NOT NULL DEFAULT 0');
+    addColumn(sqlite, 'trips', 'excluded_drivers', "TEXT NOT NULL DEFAULT '[]'");
+  },
 ];
+
+const hasColumn = (sqlite: DatabaseSync, table: string, column: string) =>
+  (sqlite.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).some((c) => c.name === column);
+
+function addColumn(sqlite: DatabaseSync, table: string, column: string, definition: string): void {
+  if (tableSql(sqlite, table) && !hasColumn(sqlite, table, column))
+    sqlite.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}
 
 function migrate(sqlite: DatabaseSync): void {
   const { user_version: version } = sqlite.prepare('PRAGMA user_version').get() as { user_version: number };

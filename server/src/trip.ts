@@ -50,6 +50,10 @@ export type TripRow = {
   driver_lng: number | null;
   driver_heading: number | null;
   payment_code: number | null;
+  /** 1 once the scenario's driver has cancelled: the twist happens once, also across restarts. */
+  driver_cancelled: number;
+  /** JSON of the driver ids not to send again on this trip (those who cancelled it). */
+  excluded_drivers: string;
   created_at: string;
   updated_at: string;
   finished_at: string | null;

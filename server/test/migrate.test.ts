@@ -16,9 +16,19 @@ CREATE TABLE addresses (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFEREN
   address TEXT NOT NULL, type TEXT NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE cards (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), last_four TEXT NOT NULL,
   brand TEXT NOT NULL, holder TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE trips (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), status TEXT NOT NULL,
+  active INTEGER NOT NULL DEFAULT 1, scenario TEXT NOT NULL, pickup_lat REAL NOT NULL, pickup_lng REAL NOT NULL,
+  destination_lat REAL NOT NULL, destination_lng REAL NOT NULL, pickup_address TEXT NOT NULL,
+  destination_address TEXT NOT NULL, route TEXT NOT NULL, distance INTEGER NOT NULL, level_id INTEGER NOT NULL,
+  price REAL NOT NULL, payment_type TEXT NOT NULL, card_id INTEGER, driver_id INTEGER, pin TEXT, driver_lat REAL,
+  driver_lng REAL, driver_heading REAL, payment_code INTEGER, created_at TEXT NOT NULL, updated_at TEXT NOT NULL,
+  finished_at TEXT);
 INSERT INTO users VALUES (1, '905321110000', 'Deniz', 'Kara', 'deniz@example.com', 1, '2026-12-01T10:00:00.000Z');
 INSERT INTO cards VALUES (1, 1, '1111', 'VISA', 'Deniz Kara', '2026-12-01T10:01:00.000Z');
 INSERT INTO cards VALUES (2, 1, '4444', 'MASTERCARD', 'Deniz Kara', '2026-12-01T10:02:00.000Z');
+INSERT INTO trips (id, user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
+  pickup_address, destination_address, route, distance, level_id, price, payment_type, created_at, updated_at)
+  VALUES (5, 1, 'SEARCHING', 'driverCancel', 40.99, 29.02, 41.03, 28.98, 'a', 'b', '[]', 6000, 1, 114, 'CASH', 'x', 'x');
 INSERT INTO addresses VALUES (7, 1, 'Ev', 'Moda, Kadıköy, İstanbul', 'FAVORITE', 40.98, 29.02, '2026-12-01T10:03:00.000Z');
 `;
 
@@ -42,6 +52,9 @@ describe('a database written by an earlier version', () => {
         ],
         `start ${start}`,
       );
+      assert.deepEqual(rows(db, 'SELECT id, status, driver_cancelled, excluded_drivers FROM trips'), [
+        { id: 5, status: 'SEARCHING', driver_cancelled: 0, excluded_drivers: '[]' },
+      ]);
       assert.deepEqual(rows(db, 'SELECT id, name, address FROM addresses'), [
         { id: 7, name: 'Ev', address: 'Moda, Kadıköy, İstanbul' },
       ]);

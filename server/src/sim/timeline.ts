@@ -214,10 +214,12 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     if (!runner) return;
     runner.driverCancelled = true;
     if (trip.driver_id) runner.excluded.add(trip.driver_id);
+    // Kept with the trip, so a restart neither cancels again nor sends the same driver back.
     db.run(
       `UPDATE trips SET status = ?, driver_id = NULL, pin = NULL, driver_lat = NULL, driver_lng = NULL,
-       driver_heading = NULL, updated_at = ? WHERE id = ?`,
+       driver_heading = NULL, driver_cancelled = 1, excluded_drivers = ?, updated_at = ? WHERE id = ?`,
       TripStatus.DriverCancelled,
+      JSON.stringify([...runner.excluded]),
       nowIso(),
       trip.id,
     );
@@ -253,6 +255,12 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     );
   }
 
+  /** A runner for a trip this run did not start, from what the trip row keeps. */
+  const restored = (trip: TripRow): Runner => ({
+    excluded: new Set(JSON.parse(trip.excluded_drivers) as number[]),
+    driverCancelled: trip.driver_cancelled === 1,
+  });
+
   const driverPosition = (trip: TripRow): LatLng | undefined =>
     trip.driver_lat === null || trip.driver_lng === null
       ? undefined
@@ -267,7 +275,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     act(tripId, action, code) {
       const trip = activeTrip(tripId);
       if (!trip) return 'The trip is not active';
-      if (!runners.has(tripId)) runners.set(tripId, { excluded: new Set(), driverCancelled: false });
+      if (!runners.has(tripId)) runners.set(tripId, restored(trip));
       switch (action) {
         case 'driverCancel':
           if (trip.status !== TripStatus.Arriving) return 'Only a driver on the way can cancel';
@@ -303,7 +311,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     },
     resumeAll() {
       for (const trip of db.all<TripRow>('SELECT * FROM trips WHERE active = 1')) {
-        runners.set(trip.id, { excluded: new Set(), driverCancelled: false });
+        runners.set(trip.id, restored(trip));
         const at = driverPosition(trip);
         if (trip.status === TripStatus.Arriving && at) arrive(trip.id, at);
         else if (trip.status === TripStatus.OnTrip && at) {
