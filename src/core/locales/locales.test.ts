@@ -172,6 +172,7 @@ const SHARED_KEYS = [
   'dontAccessLocation',
   'goSettings',
   'searchingDriver',
+  'arrivalMinutes',
 ];
 const NESTED: Record<string, string[]> = {
   TRIP_PLACEHOLDER: ['0', '1', '2', '3'],

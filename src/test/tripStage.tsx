@@ -1,0 +1,106 @@
+// Helpers of the trip card tests (owner: tripcards): the whole app against the local back-end, with
+// the trip screen's route showing a stage that hands each card what the trip screen hands it, from
+// the real stores. Tests feed driver positions through `driverPositions` and read `closeConnection`.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, waitFor } from '@testing-library/react-native';
+import type { CurrentTrip } from '../backend/api';
+import { Providers } from '../core/Providers';
+import { applyLanguage } from '../core/settings/i18n';
+import { NavigationRoot } from '../navigation/NavigationRoot';
+import { setToken } from '../platform/secureStore';
+import { useFCM } from '../state/fcm';
+import { useTripStatus } from '../state/trip';
+import { ArrivingCard } from '../trip/cards/ArrivingCard';
+import { OnTripCard } from '../trip/cards/OnTripCard';
+import { RequestCard } from '../trip/cards/RequestCard';
+import type { CardNavigation } from '../trip/cards/types';
+import { createDriverLocationStore, DriverLocationProvider } from '../trip/driverLocation';
+import type { LocalBackend } from './localBackend';
+import { focusedPath } from './navigationState';
+
+export const driverPositions = createDriverLocationStore();
+export const closeConnection = jest.fn();
+
+/** Stands in for the trip screen: the card of the trip state, nothing else. */
+export function TripStage({ navigation }: { navigation: CardNavigation }) {
+  const { current, fetchCurrent, currentPickupAddress, currentDestinationAddress } = useFCM();
+  const { tripState, setTripState } = useTripStatus();
+  const common = { current, fetchCurrent, navigation };
+  return (
+    <DriverLocationProvider store={driverPositions}>
+      {tripState === 'REQUESTED' ? <RequestCard {...common} setTripStatus={setTripState} /> : null}
+      {tripState === 'ARRIVING' ? (
+        <ArrivingCard {...common} setTripStatus={setTripState} closeConnection={closeConnection} />
+      ) : null}
+      {tripState === 'ON_TRIP' ? (
+        <OnTripCard
+          {...common}
+          pickupAddress={currentPickupAddress}
+          destinationAddress={currentDestinationAddress}
+          closeConnection={closeConnection}
+        />
+      ) : null}
+    </DriverLocationProvider>
+  );
+}
+
+export const TRIP_SCREEN = ['Main', 'Ride', 'RideTrip'];
+export const RIDE_HOME = ['Main', 'Ride', 'RiderTabs', 'RiderHome'];
+
+const PICKUP = { latitude: 40.9906, longitude: 29.023 };
+const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
+
+/** A signed-in rider with a profile and a cash trip request; the device holds the token. */
+export async function riderWithTrip(backend: LocalBackend) {
+  const digits = `5${String(Math.floor(Math.random() * 1e9)).padStart(9, '0')}`;
+  const token = await backend.signIn(digits);
+  await backend.request(
+    'POST',
+    '/api/profile',
+    { name: 'Deniz', surname: 'Kara', email: `rider${digits}@example.com` },
+    token,
+  );
+  const answer = await backend.request(
+    'POST',
+    '/api/trip/request',
+    { userLocation: PICKUP, pickup: PICKUP, destination: DESTINATION, levelId: 1, paymentType: 'CASH' },
+    token,
+  );
+  if (answer.status >= 300) throw new Error(`trip request refused: ${JSON.stringify(answer.data)}`);
+  await setToken(token);
+  const trip = async () => (await backend.request<CurrentTrip>('GET', '/api/trip', undefined, token)).data;
+  return { token, phoneNumber: `90${digits}`, trip };
+}
+
+/** The app, signed in, opened on the trip screen in the state of the back-end's current trip. */
+export async function openTrip(language = 'en') {
+  applyLanguage(language);
+  render(
+    <Providers>
+      <Probe />
+      <NavigationRoot />
+    </Providers>,
+  );
+  await waitFor(() => expect(focusedPath().join('/')).toMatch(/^Main\/Home/), { timeout: 5000 });
+  await act(async () => {
+    await seen.fcm.fetchCurrent();
+  });
+  await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+}
+
+/** Reads the push-message store from inside the app. */
+export const seen: { fcm: ReturnType<typeof useFCM>; trip: ReturnType<typeof useTripStatus> } = {
+  fcm: undefined as never,
+  trip: undefined as never,
+};
+function Probe() {
+  seen.fcm = useFCM();
+  seen.trip = useTripStatus();
+  return null;
+}
+
+export async function resetDevice() {
+  await AsyncStorage.clear();
+  driverPositions.set(undefined);
+  closeConnection.mockClear();
+}

@@ -1,0 +1,117 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { notifyManager } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { queryClient } from '../../backend/queryClient';
+import { IS_SHOW_PAYMENT_INFOBAR } from '../../core/constants';
+import { useLocalBackend } from '../../test/localBackend';
+import { focusedPath } from '../../test/navigationState';
+import { clearSecureStore } from '../../test/secureStoreMock';
+import { openTrip, RIDE_HOME, resetDevice, riderWithTrip, seen, TRIP_SCREEN } from '../../test/tripStage';
+
+jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
+jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
+jest.mock('../../navigation/screens', () => {
+  const actual = jest.requireActual('../../navigation/screens');
+  return { ...actual, screens: { ...actual.screens, RideTrip: require('../../test/tripStage').TripStage } };
+});
+
+jest.setTimeout(30000);
+
+// A slow simulator: the search outlasts every test, so the trip stays REQUESTED until the rider acts.
+const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '0.1' });
+
+beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
+afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+beforeEach(async () => {
+  clearSecureStore();
+  queryClient.clear();
+  await resetDevice();
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  jest.restoreAllMocks();
+});
+
+async function searching() {
+  const rider = await riderWithTrip(backend());
+  await openTrip();
+  expect(seen.trip.tripState).toBe('REQUESTED');
+  await screen.findByText('Searching Driver...');
+  return rider;
+}
+
+describe('RequestCard', () => {
+  it('shows the three safety tips in their order', async () => {
+    await searching();
+    expect(screen.getByTestId('tip-2')).toHaveTextContent(/fasten motorcycle helmet/);
+    expect(screen.getByTestId('tip-3')).toHaveTextContent(/grab the handlebars/);
+    expect(screen.getByTestId('tip-4')).toHaveTextContent(/from the left side/);
+  });
+
+  it('shows the card-payment notice on a cash trip until closed, and never again after that', async () => {
+    await searching();
+    const bar = await screen.findByTestId('info-bar');
+    expect(bar).toHaveTextContent(/automatically withdrawn from your card/);
+
+    await act(async () => {
+      fireEvent.press(within(bar).getByRole('button'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('info-bar')).not.toBeOnTheScreen());
+    expect(await AsyncStorage.getItem(IS_SHOW_PAYMENT_INFOBAR)).toBe('is_showed');
+  });
+
+  it('leaves the notice out once it was closed on this device', async () => {
+    await AsyncStorage.setItem(IS_SHOW_PAYMENT_INFOBAR, 'is_showed');
+    await searching();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('info-bar')).not.toBeOnTheScreen();
+  });
+
+  it('CANCEL in the question sends nothing; OK cancels and lands on the ride home a second later', async () => {
+    const rider = await searching();
+    const cancelButton = () => screen.getByTestId('cancel-request');
+
+    fireEvent.press(cancelButton());
+    expect(await screen.findByText('Are you sure you want to cancel?')).toBeOnTheScreen();
+    expect(screen.getByText('Cancel Request')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-cancel'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('dialog-card')).not.toBeOnTheScreen());
+    expect((await rider.trip()).status).toBe('SEARCHING');
+
+    fireEvent.press(cancelButton());
+    await screen.findByTestId('dialog-ok');
+    const pressedAt = Date.now();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+    });
+    await waitFor(async () => expect((await rider.trip()).status).toBeUndefined());
+    // Cancelled on the back-end, but the rider still sees the trip screen until the second is over.
+    if (Date.now() - pressedAt < 900) expect(focusedPath()).toEqual(TRIP_SCREEN);
+    await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME), { timeout: 3000 });
+    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(1000);
+    expect(seen.trip.tripState).toBe('HOME');
+  });
+
+  it('a refused cancellation shows the error and keeps the search', async () => {
+    const rider = await searching();
+    // The back-end ends the request meanwhile: the rider's cancellation finds nothing to cancel.
+    await backend().request('POST', '/dev/trip', { phoneNumber: rider.phoneNumber, action: 'systemCancel' });
+
+    fireEvent.press(screen.getByTestId('cancel-request'));
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('dialog-ok'));
+    });
+    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    expect(seen.trip.tripState).toBe('REQUESTED');
+    expect(focusedPath()).toEqual(TRIP_SCREEN);
+    expect(screen.getByTestId('cancel-request')).toBeEnabled();
+  });
+});

@@ -1,0 +1,70 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCancelTripRequestMutation } from '../../backend/queries/trips';
+import { Button } from '../../booking/components/Button';
+import { InfoBar } from '../../booking/components/InfoBar';
+import { InfoIcon } from '../../booking/components/InfoIcon';
+import { ButtonTypes } from '../../core/constants';
+import { useSettings } from '../../core/settings';
+import { colors, hpercent } from '../../core/theme';
+import { upperCase } from '../../platform/upperCase';
+import { FloatingCard } from '../FloatingCard';
+import { askCancelAndLeave } from './cancelAndLeave';
+import { PulsingTitle } from './PulsingTitle';
+import { TipCarousel } from './TipCarousel';
+import type { SetTripStatus, TripCardProps } from './types';
+import { usePaymentInfoBar } from './usePaymentInfoBar';
+
+export type RequestCardProps = TripCardProps & { setTripStatus: SetTripStatus };
+
+/** While a driver is searched for: the pulsing title, the safety tips and the cancel button. */
+export function RequestCard({ current, navigation, setTripStatus }: RequestCardProps) {
+  const { get } = useSettings();
+  const insets = useSafeAreaInsets();
+  const infoBar = usePaymentInfoBar();
+  const cancelRequest = useCancelTripRequestMutation();
+  const tripId = current.id;
+
+  const onCancel = () =>
+    askCancelAndLeave({
+      question: { title: get('cancelRequestTitle'), message: get('cancelRequest') },
+      // The two blanks are the breadcrumb's own.
+      pressed: `press cancel request tripId:  ${tripId} `,
+      completed: 'cancel request completed',
+      cancel: () =>
+        tripId === undefined
+          ? Promise.reject(new Error('no trip to cancel'))
+          : cancelRequest.mutateAsync(tripId),
+      navigation,
+      setTripStatus,
+    });
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {infoBar.visible ? (
+        <View style={[styles.top, { paddingTop: insets.top + hpercent(2) }]} pointerEvents="box-none">
+          <InfoBar infoText={get('paymentInfo')} leftContent={<InfoIcon />} close={infoBar.close} />
+        </View>
+      ) : null}
+      <View style={styles.spacer} pointerEvents="none" />
+      <FloatingCard>
+        <PulsingTitle text={get('searchingDriver')} />
+        <TipCarousel />
+        <Button
+          testID="cancel-request"
+          type={ButtonTypes.SECONDARY}
+          label={upperCase(get('cancel'))}
+          disabled={cancelRequest.isPending}
+          loading={cancelRequest.isPending}
+          activityIndicatorColor={colors.primary}
+          onPress={onCancel}
+        />
+      </FloatingCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
+  spacer: { flex: 1 },
+});
