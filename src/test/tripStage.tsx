@@ -2,7 +2,7 @@
 // the trip screen's route showing a stage that hands each card what the trip screen hands it, from
 // the real stores. Tests feed driver positions through `driverPositions` and read `closeConnection`.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
 import type { CurrentTrip } from '../backend/api';
 import { Providers } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
@@ -103,4 +103,14 @@ export async function resetDevice() {
   await AsyncStorage.clear();
   driverPositions.set(undefined);
   closeConnection.mockClear();
+}
+
+export const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/** A press, and the dialog or screen transition it starts, inside act. */
+export async function press(element: Parameters<typeof fireEvent.press>[0], settleMs = 60) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise<void>((resolve) => setTimeout(resolve, settleMs));
+  });
 }

@@ -6,7 +6,16 @@ import { IS_SHOW_PAYMENT_INFOBAR } from '../../core/constants';
 import { useLocalBackend } from '../../test/localBackend';
 import { focusedPath } from '../../test/navigationState';
 import { clearSecureStore } from '../../test/secureStoreMock';
-import { openTrip, RIDE_HOME, resetDevice, riderWithTrip, seen, TRIP_SCREEN } from '../../test/tripStage';
+import {
+  openTrip,
+  press,
+  RIDE_HOME,
+  resetDevice,
+  riderWithTrip,
+  seen,
+  TRIP_SCREEN,
+  wait,
+} from '../../test/tripStage';
 
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
@@ -18,6 +27,7 @@ jest.mock('../../navigation/screens', () => {
 jest.setTimeout(30000);
 
 // A slow simulator: the search outlasts every test, so the trip stays REQUESTED until the rider acts.
+// biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '0.1' });
 
 beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
@@ -38,7 +48,8 @@ async function searching() {
   const rider = await riderWithTrip(backend());
   await openTrip();
   expect(seen.trip.tripState).toBe('REQUESTED');
-  await screen.findByText('Searching Driver...');
+  await wait(200);
+  expect(screen.getByText('Searching Driver...')).toBeOnTheScreen();
   return rider;
 }
 
@@ -55,9 +66,7 @@ describe('RequestCard', () => {
     const bar = await screen.findByTestId('info-bar');
     expect(bar).toHaveTextContent(/automatically withdrawn from your card/);
 
-    await act(async () => {
-      fireEvent.press(within(bar).getByRole('button'));
-    });
+    await press(within(bar).getByRole('button'));
     await waitFor(() => expect(screen.queryByTestId('info-bar')).not.toBeOnTheScreen());
     expect(await AsyncStorage.getItem(IS_SHOW_PAYMENT_INFOBAR)).toBe('is_showed');
   });
@@ -65,7 +74,7 @@ describe('RequestCard', () => {
   it('leaves the notice out once it was closed on this device', async () => {
     await AsyncStorage.setItem(IS_SHOW_PAYMENT_INFOBAR, 'is_showed');
     await searching();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await wait(100);
     expect(screen.queryByTestId('info-bar')).not.toBeOnTheScreen();
   });
 
@@ -73,43 +82,39 @@ describe('RequestCard', () => {
     const rider = await searching();
     const cancelButton = () => screen.getByTestId('cancel-request');
 
-    fireEvent.press(cancelButton());
-    expect(await screen.findByText('Are you sure you want to cancel?')).toBeOnTheScreen();
+    await press(cancelButton());
+    expect(screen.getByText('Are you sure you want to cancel?')).toBeOnTheScreen();
     expect(screen.getByText('Cancel Request')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-cancel'));
-    });
-    await waitFor(() => expect(screen.queryByTestId('dialog-card')).not.toBeOnTheScreen());
+    await press(screen.getByTestId('dialog-cancel'));
+    expect(screen.queryByTestId('dialog-card')).not.toBeOnTheScreen();
     expect((await rider.trip()).status).toBe('SEARCHING');
 
-    fireEvent.press(cancelButton());
-    await screen.findByTestId('dialog-ok');
-    const pressedAt = Date.now();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-ok'));
-    });
-    await waitFor(async () => expect((await rider.trip()).status).toBeUndefined());
+    await press(cancelButton());
+    await press(screen.getByTestId('dialog-ok'), 300);
     // Cancelled on the back-end, but the rider still sees the trip screen until the second is over.
-    if (Date.now() - pressedAt < 900) expect(focusedPath()).toEqual(TRIP_SCREEN);
-    await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME), { timeout: 3000 });
-    expect(Date.now() - pressedAt).toBeGreaterThanOrEqual(1000);
+    expect((await rider.trip()).status).toBeUndefined();
+    expect(focusedPath()).toEqual(TRIP_SCREEN);
+    await wait(800);
+    expect(focusedPath()).toEqual(RIDE_HOME);
     expect(seen.trip.tripState).toBe('HOME');
   });
 
   it('a refused cancellation shows the error and keeps the search', async () => {
     const rider = await searching();
     // The back-end ends the request meanwhile: the rider's cancellation finds nothing to cancel.
-    await backend().request('POST', '/dev/trip', { phoneNumber: rider.phoneNumber, action: 'systemCancel' });
+    await act(async () => {
+      await backend().request('POST', '/dev/trip', {
+        phoneNumber: rider.phoneNumber,
+        action: 'systemCancel',
+      });
+    });
 
-    fireEvent.press(screen.getByTestId('cancel-request'));
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('dialog-ok'));
-    });
-    expect(await screen.findByText('Something Went Wrong')).toBeOnTheScreen();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dialog-ok'));
-    });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    await press(screen.getByTestId('cancel-request'));
+    await press(screen.getByTestId('dialog-ok'), 400);
+    expect(screen.getByText('Something Went Wrong')).toBeOnTheScreen();
+    expect(screen.getByText('Trip already cancelled')).toBeOnTheScreen();
+    await press(screen.getByTestId('dialog-ok'));
+    await wait(1200);
     expect(seen.trip.tripState).toBe('REQUESTED');
     expect(focusedPath()).toEqual(TRIP_SCREEN);
     expect(screen.getByTestId('cancel-request')).toBeEnabled();
