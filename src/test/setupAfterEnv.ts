@@ -1,7 +1,12 @@
+import { configure } from '@testing-library/react-native';
 import { queryClient } from '../backend/queryClient';
 import { preloadEveryLazyScreen } from '../navigation/lazyRegistry';
 import { navigationRef } from '../navigation/NavigationService';
 import { settleAfterTest } from './settle';
+
+// Tests talk to a real local back-end; on a loaded machine an answer can take longer than the
+// library's 1 s default, which made waits fail where nothing was wrong.
+configure({ asyncUtilTimeout: 5000 });
 
 // Registered before the testing library's own unmount, so what a test leaves running ends inside act.
 afterEach(() => settleAfterTest(navigationRef.isReady()));
