@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { signUpThroughTheApp } from './rider';
+import { expectServiceHome, signUpThroughTheApp } from './rider';
 
 test('a push event fired on the back-end reaches the signed-in app through the relay', async ({
   page,
   request,
 }) => {
   const phone = await signUpThroughTheApp(page, 'tr');
-  await expect(page.getByText('HomeScreen')).toBeVisible();
+  await expectServiceHome(page, 'tr', { acceptAgreement: true });
 
   // The development controls send the push message the way the push service would.
   const fired = await request.post('/dev/push', {

@@ -68,3 +68,17 @@ export async function signUpThroughTheApp(
   await page.getByRole('button', { name: t.complete.toLocaleUpperCase(language) }).click();
   return phone;
 }
+
+/**
+ * The service home is up: its ride tile can be pressed. A new rider first meets the agreement still
+ * waiting for consent, which the home screen puts over it; `acceptAgreement` reads and accepts it.
+ */
+export async function expectServiceHome(page: Page, language: Language, { acceptAgreement = false } = {}) {
+  const t = texts[language];
+  if (acceptAgreement) {
+    await expect(page.getByTestId('terms-accept')).toBeVisible();
+    await page.getByTestId('terms-accept').click();
+    await expect(page.getByTestId('terms-accept')).toBeHidden();
+  }
+  await expect(page.getByRole('button', { name: new RegExp(`^${t.kavlinRide}`) })).toBeVisible();
+}

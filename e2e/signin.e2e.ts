@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
-import { type Language, signUpThroughTheApp } from './rider';
+import { expectServiceHome, type Language, signUpThroughTheApp } from './rider';
 
 for (const language of ['tr', 'en'] as const satisfies Language[]) {
   test.describe(`in ${language === 'tr' ? 'Turkish' : 'English'}`, () => {
@@ -16,13 +16,13 @@ for (const language of ['tr', 'en'] as const satisfies Language[]) {
       });
       // The signed-in branch opens on the service home.
       await expect(page).toHaveURL(/:\d+\/$/);
-      await expect(page.getByText('HomeScreen')).toBeVisible();
+      await expectServiceHome(page, language, { acceptAgreement: true });
       await expectNoSeriousViolations(page, `signin-${language}-4-home`);
       await page.screenshot({ path: `test-results/signed-in-${language}.png` });
 
       // The session survives a reload: the stored token is checked and the rider stays signed in.
       await page.reload();
-      await expect(page.getByText('HomeScreen')).toBeVisible();
+      await expectServiceHome(page, language);
     });
   });
 }

@@ -9,8 +9,7 @@ import { isRouteCallback, useReleaseCallbacks } from './routeCallbacks';
 // so a route can be opened and tested before its screen exists. Replaced in `screens.ts` route by route.
 // Wherever there is a screen to return to it has a back button, so no stand-in traps the rider
 // (some are presented without swipe-to-close).
-// The button draws with the vector-icon library, which the service home's stand-in (in the start
-// bundle) must not bring along: it loads with the first stand-in that shows one.
+// The button draws with the vector-icon library, which loads with the first stand-in that shows one.
 const BackButton = lazy(() =>
   import('../booking/components/BackButton').then((m) => ({ default: m.BackButton })),
 );

@@ -1,7 +1,7 @@
+import { HomeScreen } from '../booking/HomeScreen';
 import { OnboardingScreen } from '../signin/OnboardingScreen';
 import { SplashScreen } from '../signin/SplashScreen';
 import { type LazyScreen, lazyScreen, type Screen } from './lazyScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { prefetchingAfterwards } from './prefetch';
 import type { RouteName } from './routes';
 
@@ -64,7 +64,7 @@ export const screens = {
   Permissions: lazyScreen(() => import('../signin/PermissionsScreen').then((m) => m.PermissionsScreen)),
 
   // HomeNavigator
-  HomeScreen: prefetchingAfterwards(PlaceholderScreen, (): LazyScreen[] => [
+  HomeScreen: prefetchingAfterwards(HomeScreen, (): LazyScreen[] => [
     navigators.Ride,
     screens.RiderHome,
     screens.Dialog,
@@ -83,6 +83,6 @@ export const screens = {
   RideTrip: notBuiltYet(),
 
   // CargoTabNavigator
-  CargoHome: notBuiltYet(),
-  Settings1: notBuiltYet(),
+  CargoHome: lazyScreen(() => import('../booking/cargo/CargoHomeScreen').then((m) => m.CargoHomeScreen)),
+  Settings1: lazyScreen(() => import('../booking/cargo/Settings1Screen').then((m) => m.Settings1Screen)),
 } satisfies Record<Exclude<RouteName, NavigatorRoute>, Screen>;

@@ -7,7 +7,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
 import { getToken, setToken } from '../platform/secureStore';
 import { isInfo, keepExpectedLogsOffOutput } from '../test/expectedLogs';
-import { TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
+import { type LocalBackend, TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
 import { pushMessagingMock } from '../test/pushMessagingMock';
 import { clearSecureStore } from '../test/secureStoreMock';
 import {
@@ -26,6 +26,12 @@ const freshPhone = () => {
   phoneCounter += 1;
   return `5${String(410000000 + phoneCounter * 104729).slice(0, 9)}`;
 };
+// The service home puts an agreement still unsigned in front of the rider: these riders have signed.
+async function riderWhoSignedTheAgreements(server: LocalBackend, phone = freshPhone()) {
+  const token = await server.signIn(phone);
+  await server.request('POST', '/api/agreements', { agreementId: 1 }, token);
+  return { phone, token };
+}
 // Any four digits other than the back-end's fixed test code.
 const WRONG_CODE = String((Number(TEST_SMS_CODE) + 1) % 10000).padStart(4, '0');
 
@@ -139,8 +145,7 @@ describe('phone sign-in', () => {
   );
 
   test('a rider with a ready profile is signed in and lands on the service home', async () => {
-    const phone = freshPhone();
-    const token = await backend().signIn(phone);
+    const { phone, token } = await riderWhoSignedTheAgreements(backend());
     await backend().request(
       'POST',
       '/api/profile',
@@ -166,7 +171,8 @@ describe('phone sign-in', () => {
   });
 
   test('a rider without a ready profile completes it first and is signed in only then', async () => {
-    await requestCode('en');
+    const { phone } = await riderWhoSignedTheAgreements(backend());
+    await requestCode('en', phone);
     await enterCode(TEST_SMS_CODE, 'en');
     await waitFor(() => expect(currentRoute()).toBe('CompleteProfile'));
     expect(getAuthFields().isAuthenticated).toBe(false);
@@ -239,8 +245,8 @@ describe('phone sign-in', () => {
   });
 
   test('the profile modal completes a signed-in rider and closes', async () => {
-    const phone = freshPhone();
-    await setToken(await backend().signIn(phone));
+    const { phone, token } = await riderWhoSignedTheAgreements(backend());
+    await setToken(token);
     await renderSignInApp('en');
     await waitFor(() => expect(currentRoute()).toBe('ProfileModal'));
 

@@ -92,6 +92,8 @@ async function rider() {
     token,
   );
   if (profile.status >= 300) throw new Error(`profile refused: ${JSON.stringify(profile.data)}`);
+  // Signed, so the service home puts no agreement in front of the screens under test.
+  await backend().request('POST', '/api/agreements', { agreementId: 1 }, token);
 
   // What the server pushes to this rider, kept until a test takes it.
   const inbox: PushMessage[] = [];

@@ -1,0 +1,51 @@
+import { useEffect, useState } from 'react';
+import { reverseGeocodingQuery } from '../../backend/queries';
+import { queryClient } from '../../backend/queryClient';
+import { Logger } from '../../core/Logger';
+import { NavigationService } from '../../navigation/NavigationService';
+import { hasPosition, useCurrentLocation } from '../../state/location';
+import { useTripLocations } from '../../state/trip';
+
+/**
+ * Once per mount: the device position, turned into a place, becomes the trip's pickup (the trip store
+ * looks the place up itself). Without a position or a place the location notice opens. Answers
+ * `loading` until that first attempt is over.
+ */
+export function useDevicePickup(): boolean {
+  const [loading, setLoading] = useState(true);
+  const { getCurrentLocation } = useCurrentLocation();
+  const { setPickup } = useTripLocations();
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per creation of the screen, by design.
+  useEffect(() => {
+    let shown = true;
+    (async () => {
+      Logger.breadcrumb('get current location - homescreen');
+      const position = await getCurrentLocation();
+      if (!hasPosition(position)) throw position ?? new Error('no device position');
+      const place = await queryClient.fetchQuery(
+        reverseGeocodingQuery({ latitude: position.latitude, longitude: position.longitude, language: 'tr' }),
+      );
+      if (!place?.id) throw new Error('no place at the device position');
+      setPickup(place.id);
+    })().then(
+      () => {
+        if (shown) setLoading(false);
+      },
+      (failure: unknown) => {
+        Logger.error(failure, 'could not set the pickup from the device position');
+        if (!shown) return;
+        setLoading(false);
+        // Params are plain data: the failure travels as its text.
+        NavigationService.navigate('ErrorModal', {
+          errorMessage: failure instanceof Error ? failure.message : String(failure),
+        });
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return loading;
+}
