@@ -5,7 +5,7 @@ import type { AppSettings } from '../backend/api/settings';
 import { settingsApi } from '../backend/api/settings';
 import { settingsKeys } from '../backend/queries';
 import { queryClient } from '../backend/queryClient';
-import { navigationRef } from '../navigation/NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
 import { getToken } from '../platform/secureStore';
 import {
@@ -18,7 +18,7 @@ import {
 import { isInfo, keepExpectedLogsOffOutput } from '../test/expectedLogs';
 import { useLocalBackend as startBackendForThisFile } from '../test/localBackend';
 import { settleTransitions } from '../test/settle';
-import { fromOutside, rootRoutes } from '../test/webPagesHarness';
+import { fromOutside, renderApp, rootRoutes } from '../test/webPagesHarness';
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const press = (testID: string) => fromOutside(() => fireEvent.press(screen.getByTestId(testID)));
@@ -102,10 +102,12 @@ describe('account menu', () => {
   });
 
   it('shows the error dialog once for a failed settings read; help then asks for the record itself', async () => {
+    // The service home has read the settings already: the menu's own read is the one that fails.
+    await renderApp('en');
     queryClient.removeQueries({ queryKey: settingsKeys.all });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failing = jest.spyOn(settingsApi, 'getSettings').mockRejectedValueOnce(new Error('offline'));
-    await openAccountMenu('en');
+    await fromOutside(() => NavigationService.navigate('Profile'));
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Dialog']));
     await press('dialog-ok');
     expect(rootRoutes()).toEqual(['Main']);

@@ -31,13 +31,13 @@ export function HomeScreen() {
   const { get, theme } = useSettings();
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
-  const user = useAuth().state.user;
+  const { user, isAuthenticated } = useAuth().state;
   const { homeTripState } = useHome().state;
   const { fetchCurrent } = useFCM();
   const settings = useSettingsQuery();
   useFailureDialog(settings.error, settings.errorUpdatedAt);
   const loading = useDevicePickup();
-  useAgrements();
+  useAgrements(isAuthenticated);
 
   // White text over the turquoise band while shown; the theme's own look elsewhere.
   useFocusEffect(

@@ -22,6 +22,8 @@ export async function signInRider(backend: LocalBackend): Promise<string> {
   const email = `rider${Date.now()}${Math.floor(Math.random() * 1000)}@kavlin.test`;
   const done = await backend.request('POST', '/api/profile', { ...RIDER, email }, token);
   if (done.status !== 200) throw new Error(`profile completion failed: ${done.status}`);
+  // Signed, so the service home below the menu puts no agreement over the screens under test.
+  await backend.request('POST', '/api/agreements', { agreementId: 1 }, token);
   await setToken(token);
   return token;
 }

@@ -33,11 +33,12 @@ export function controlAgreements(agreements: readonly Agreement[] | undefined):
 }
 
 /**
- * Run by the service home while it is shown. Every new list from the cache (first fetch, refetches)
+ * Run by the service home while it is shown and the rider is signed in. Every new list from the cache (first fetch, refetches)
  * presents its first agreement again, so one still pending comes back until it is signed.
  */
-export function useAgrements(): { loadingAgreement: boolean } {
-  const { data, dataUpdatedAt, isLoading } = useAgreementsQuery();
+export function useAgrements(signedIn = true): { loadingAgreement: boolean } {
+  // Off once the rider signs out: the screen still shown for a moment must not ask without a token.
+  const { data, dataUpdatedAt, isLoading } = useAgreementsQuery({ enabled: signedIn });
 
   // Keyed on the fetch time too: a refetch that brings the same list keeps the same data record.
   // biome-ignore lint/correctness/useExhaustiveDependencies: dataUpdatedAt is the trigger for an unchanged list
