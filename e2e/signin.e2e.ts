@@ -7,6 +7,7 @@ for (const language of ['tr', 'en'] as const satisfies Language[]) {
     test.use({ locale: language === 'tr' ? 'tr-TR' : 'en-US' });
 
     test('a new rider signs up with phone and SMS code and lands signed in', async ({ page }) => {
+      const validation = page.waitForRequest((request) => request.url().endsWith('/api/auth/validate'));
       await signUpThroughTheApp(page, language, {
         onScreen: async (screen) => {
           // The page announces the language its texts are in, on every screen.
@@ -14,6 +15,10 @@ for (const language of ['tr', 'en'] as const satisfies Language[]) {
           await expectNoSeriousViolations(page, `signin-${language}-${screen}`);
         },
       });
+      // The device is described from the browser's user agent, parsed only at this step.
+      expect((await validation).postDataJSON().device).toEqual(
+        expect.objectContaining({ brand: 'Google', model: 'Pixel 7', osVersion: '14', isTablet: false }),
+      );
       // The signed-in branch opens on the service home.
       await expect(page).toHaveURL(/:\d+\/$/);
       await expectServiceHome(page, language, { acceptAgreement: true });

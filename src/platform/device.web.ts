@@ -1,6 +1,5 @@
 import Constants from 'expo-constants';
 import * as Crypto from 'expo-crypto';
-import * as ExpoDevice from 'expo-device';
 import { createDevice } from './device.shared';
 import type { Device } from './device.types';
 
@@ -24,19 +23,36 @@ async function getBrowserId(): Promise<string> {
   return id;
 }
 
-export const device: Device = createDevice('web', {
+// Brand, model and OS come from parsing the user agent, a library a cold start does not need: it is
+// fetched the first time the device is described (at sign-in). Until then those readers answer null.
+type ExpoDevice = typeof import('expo-device');
+let parsed: ExpoDevice | undefined;
+async function parseUserAgent(): Promise<ExpoDevice> {
+  parsed ??= await import('expo-device');
+  return parsed;
+}
+
+const described = createDevice('web', {
   // A browser has no installed binary: the version is the build's own, and there is no build number.
   getAppVersion: () => Constants.expoConfig?.version ?? '0.0.0',
   getBuildNumber: () => 'web',
   getUniqueId: getBrowserId,
-  getBrand: () => ExpoDevice.manufacturer,
-  getModel: () => ExpoDevice.modelName,
-  getOsVersion: () => ExpoDevice.osVersion || null,
+  getBrand: () => parsed?.manufacturer ?? null,
+  getModel: () => parsed?.modelName ?? null,
+  getOsVersion: () => parsed?.osVersion || null,
   isEmulator: () => false,
-  isTablet: () => ExpoDevice.deviceType === ExpoDevice.DeviceType.TABLET,
+  isTablet: () => parsed !== undefined && parsed.deviceType === parsed.DeviceType.TABLET,
   // Browsers do not tell the carrier.
   getCarrier: async () => null,
 });
+
+export const device: Device = {
+  ...described,
+  async getDeviceInfo() {
+    await parseUserAgent();
+    return described.getDeviceInfo();
+  },
+};
 
 // The single readers stay on `device`; these are what the app reads by name.
 export const { platform, isAndroid, isIOS, isWeb, getAppVersion, getBuildNumber, getDeviceInfo } = device;

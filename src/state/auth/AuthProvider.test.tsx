@@ -107,6 +107,8 @@ describe('AuthProvider', () => {
       expect(getAuthFields()).toMatchObject({ loading: false, isAuthenticated: false });
       // Only an expired token opens the notice (through the HTTP client); a first launch shows nothing.
       expect(sessionExpired).toHaveBeenCalledTimes(expired ? 1 : 0);
+      // With nothing stored there is nothing to ask the back-end: the start does not wait on it.
+      expect(requests.filter((request) => request.url === '/api/profile')).toHaveLength(expired ? 1 : 0);
       expect(pushMessagingMock.calls.sessionTokens).toEqual([null]);
     });
 

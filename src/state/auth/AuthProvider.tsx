@@ -59,6 +59,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   const authControl = useCallback(async (): Promise<Profile | undefined> => {
     try {
+      // Without a stored token the back-end could only refuse: a signed-out start waits on no request.
+      if (!(await readStoredToken())) throw new Error('No stored session');
       const body = await API.core.getProfile();
       if (!body?.profile) throw new Error('The profile answer holds no profile');
       const fcmToken = await NotificationService.getFcmToken();
