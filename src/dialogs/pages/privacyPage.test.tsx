@@ -54,7 +54,9 @@ describe('privacy page without cached settings', () => {
     expect(screen.queryByTestId('web-page-view')).toBeNull();
     // No error dialog over the page: the panel says what went wrong.
     expect(navigationRef.getCurrentRoute()?.name).toBe('TermsModal');
-    expect(unanswered).toEqual(expect.arrayContaining(['/api/profile', '/api/settings/USER_APP']));
+    // Signed out, the profile is not asked for; the settings are, and fail.
+    expect(unanswered).toContain('/api/settings/USER_APP');
+    expect(unanswered).not.toContain('/api/profile');
     warn.mockRestore();
 
     configureHttpClient({ baseURL: backend().url });
