@@ -16,6 +16,7 @@ import { useAppTheme } from '../../core/theme';
 import { useLatest } from '../../core/useLatest';
 import { dismissKeyboardOnTap } from '../../platform/keyboard';
 import { baseColours } from './baseColours';
+import type { BaseLayer } from './baseLayer';
 import { fitInsets } from './padding';
 import type { LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
 
@@ -23,13 +24,17 @@ import type { LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from 
 // fetched with the first map drawn, so screens without a map never load them.
 
 type LeafletModule = typeof Leaflet;
+type Loaded = { L: LeafletModule; addBaseLayer: typeof import('./baseLayer').addBaseLayer };
 
-let leafletLoad: Promise<LeafletModule> | null = null;
+let leafletLoad: Promise<Loaded> | null = null;
 
-function loadLeaflet(): Promise<LeafletModule> {
+function loadLeaflet(): Promise<Loaded> {
   if (!leafletLoad) {
-    leafletLoad = Promise.all([import('leaflet'), import('./leafletStyles')]).then(
-      ([module]) => ((module as { default?: LeafletModule }).default ?? module) as LeafletModule,
+    leafletLoad = Promise.all([import('leaflet'), import('./baseLayer'), import('./leafletStyles')]).then(
+      ([module, base]) => ({
+        L: ((module as { default?: LeafletModule }).default ?? module) as LeafletModule,
+        addBaseLayer: base.addBaseLayer,
+      }),
     );
     // A failed fetch (the connection dropped) is tried again by the next map.
     leafletLoad.catch(() => {
@@ -49,6 +54,7 @@ type MapContextValue = {
   L: LeafletModule;
   map: Leaflet.Map;
   markers: Set<MarkerEntry>;
+  base: BaseLayer;
 };
 
 const MapContext = createContext<MapContextValue | null>(null);
@@ -124,19 +130,21 @@ export function Map({
   children,
 }: MapProps) {
   const theme = useAppTheme();
-  const colours = useMemo(() => baseColours(theme.map), [theme.map]);
+  const palette = useMemo(() => baseColours(theme.map), [theme.map]);
   const host = useRef<HTMLElement | null>(null);
   const [context, setContext] = useState<MapContextValue | null>(null);
   const [failed, setFailed] = useState(false);
   const latest = useLatest({ onRegionChange, onRegionChangeComplete, onMapReady, mapRef, mapPadding });
   const firstRegion = useRef(region ?? initialRegion);
+  const colours = useLatest(palette);
 
   useEffect(() => {
     let gone = false;
     let map: Leaflet.Map | undefined;
     let resize: ResizeObserver | undefined;
+    let drawn: BaseLayer | undefined;
     loadLeaflet().then(
-      (L) => {
+      ({ L, addBaseLayer }) => {
         const element = host.current;
         if (gone || !element) return;
         const created = L.map(element, {
@@ -148,7 +156,17 @@ export function Map({
           maxZoom: MAX_ZOOM,
         });
         map = created;
+       
         created.attributionControl.setPrefix(false);
+        const base = addBaseLayer(L, created, colours.current, !config.MAP_TILE_URL);
+        drawn = base;
+        // Without tiles nothing exists beyond the drawing: the map stays over it.
+        const keepOverBase = () => {
+          if (config.MAP_TILE_URL || !hasRoom(created)) return;
+          created.setMinZoom(Math.max(MIN_ZOOM, created.getBoundsZoom(base.bounds)));
+        };
+        if (!config.MAP_TILE_URL) created.setMaxBounds(base.bounds);
+        keepOverBase();
         // Until the map has a size (a screen still laid out), the first region waits.
         let waiting: Region | null = firstRegion.current;
         if (hasRoom(created)) {
@@ -159,6 +177,7 @@ export function Map({
         }
         resize = new ResizeObserver(() => {
           created.invalidateSize({ pan: false });
+          keepOverBase();
           if (waiting && hasRoom(created)) {
             showRegion(L, created, waiting, false);
             waiting = null;
@@ -168,7 +187,7 @@ export function Map({
         created.on('move', () => latest.current.onRegionChange?.(regionOf(created)));
         created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
         created.on('click', () => dismissKeyboardOnTap());
-        setContext({ L, map: created, markers: new Set() });
+        setContext({ L, map: created, markers: new Set(), base });
       },
       (error: unknown) => {
         if (gone) return;
@@ -179,6 +198,7 @@ export function Map({
     return () => {
       gone = true;
       resize?.disconnect();
+      drawn?.remove();
       map?.remove();
     };
   }, []);
@@ -234,10 +254,12 @@ export function Map({
     context?.map.setMaxZoom(maxZoomLevel ?? MAX_ZOOM);
   }, [context, maxZoomLevel]);
 
-  // Leaflet's stylesheet paints the container grey: the theme's land shows instead, from the first frame.
+  // Leaflet's stylesheet paints the container grey: the theme's water shows instead, from the first frame.
   useEffect(() => {
-    if (context) context.map.getContainer().style.background = colours.land;
-  }, [context, colours.land]);
+    if (!context) return;
+    context.map.getContainer().style.background = palette.water;
+    context.base.recolour(palette);
+  }, [context, palette]);
 
   useEffect(() => {
     if (!context || !config.MAP_TILE_URL) return;
@@ -257,7 +279,7 @@ export function Map({
           // react-native-web's views are DOM elements.
           host.current = node as unknown as HTMLElement | null;
         }}
-        style={[StyleSheet.absoluteFill, { backgroundColor: colours.land }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: palette.water }]}
       />
       {context ? <MapContext.Provider value={context}>{children}</MapContext.Provider> : null}
       {loadingEnabled && !context && !failed ? (
