@@ -156,7 +156,7 @@ export function Map({
           maxZoom: MAX_ZOOM,
         });
         map = created;
-       
+
         created.attributionControl.setPrefix(false);
         const base = addBaseLayer(L, created, colours.current, !config.MAP_TILE_URL);
         drawn = base;

@@ -15,7 +15,9 @@ function inRing([longitude, latitude]: [number, number], ring: Ring): boolean {
 }
 
 const onLand = (point: [number, number]) =>
-  istanbul.land.some(([outer, ...holes]) => inRing(point, outer) && !holes.some((hole) => inRing(point, hole)));
+  istanbul.land.some(
+    ([outer, ...holes]) => inRing(point, outer) && !holes.some((hole) => inRing(point, hole)),
+  );
 
 // Places on the Bosphorus quays, where the source's shore runs a few hundred metres inland.
 const onTheShore = new Set(['Sarıyer', 'Baltalimanı', 'Küçüksu', 'Sütlüce']);
