@@ -76,8 +76,8 @@ export const screens = {
 
   // RiderMainNavigator and RiderTabNavigator (`PastTrips` is both a ride-stack route and a tab)
   RiderHome: notBuiltYet(),
-  PastTrips: notBuiltYet(),
-  TripDetail: notBuiltYet(),
+  PastTrips: lazyScreen(() => import('../history/PastTripsScreen').then((m) => m.PastTripsScreen)),
+  TripDetail: lazyScreen(() => import('../history/PastTripDetail').then((m) => m.PastTripDetail)),
   ChooseAddress: notBuiltYet(),
   ConfirmAddress: notBuiltYet(),
   RideTrip: notBuiltYet(),

@@ -6,9 +6,9 @@ import { queryClient } from '../backend/queryClient';
 import { NavigationService } from '../navigation/NavigationService';
 import type { AllRoutesParamList, RouteName } from '../navigation/routes';
 import { setToken } from '../platform/secureStore';
-import { renderApp, withDialogsBackend } from './dialogsHarness';
+import { renderApp } from './dialogsHarness';
 import { isInfo, keepExpectedLogsOffOutput } from './expectedLogs';
-import type { LocalBackend } from './localBackend';
+import { type LocalBackend, useLocalBackend } from './localBackend';
 import { clearSecureStore } from './secureStoreMock';
 import { settleTransitions } from './settle';
 
@@ -19,9 +19,15 @@ export type Rider = {
   request<T = unknown>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }>;
 };
 
-/** One back-end for the file; each test starts from an empty device and cache. */
-export function withSignedInBackend(): () => LocalBackend {
-  const backend = withDialogsBackend();
+/**
+ * One back-end for the file (asking for no app update, so start-up opens nothing over the screens
+ * under test; `env` adds settings such as the simulator's pace); each test starts from an empty
+ * device and cache.
+ */
+export function withSignedInBackend(env: Record<string, string> = {}): () => LocalBackend {
+  // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
+  const backend = useLocalBackend({ KAVLIN_APP_VERSION: '0.0.0', ...env });
+  afterAll(() => queryClient.clear());
   // Every signed-in start registers the device's push token and says so.
   keepExpectedLogsOffOutput('info', isInfo('fcmToken updated'));
   beforeEach(async () => {

@@ -29,6 +29,8 @@ const SHARED_KEYS = [
   'darkTheme',
   'logout',
   'tripDetail',
+  'tripDetailSheet',
+  'addFavourite',
   'cash',
   'creditCard',
   'paymentType',
