@@ -53,6 +53,9 @@ export async function signedInRider(backend: LocalBackend): Promise<Rider> {
     email: `rider${digits}@example.com`,
   });
   if (profile.status >= 300) throw new Error(`profile refused: ${JSON.stringify(profile.data)}`);
+  // Signed, so the service home below puts no agreement over the screens under test.
+  const signed = await rider.request('POST', '/api/agreements', { agreementId: 1 });
+  if (signed.status >= 300) throw new Error(`agreement refused: ${JSON.stringify(signed.data)}`);
   await setToken(token);
   return rider;
 }
