@@ -80,7 +80,7 @@ export const screens = {
   TripDetail: lazyScreen(() => import('../history/PastTripDetail').then((m) => m.PastTripDetail)),
   ChooseAddress: notBuiltYet(),
   ConfirmAddress: notBuiltYet(),
-  RideTrip: notBuiltYet(),
+  RideTrip: lazyScreen(() => import('../trip/RideTripScreen').then((m) => m.RideTripScreen)),
 
   // CargoTabNavigator
   CargoHome: lazyScreen(() => import('../booking/cargo/CargoHomeScreen').then((m) => m.CargoHomeScreen)),

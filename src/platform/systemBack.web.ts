@@ -9,29 +9,40 @@ import type { BlockSystemBack } from './systemBack.types';
 
 let blockers = 0;
 let undoing = false;
+// The onBack of each blocker, newest last.
+const onBacks: { run?: () => void }[] = [];
+// Runs once the back step is undone: a navigation before that would lose the step forward.
+let afterUndo: (() => void) | undefined;
 
 function onPopState(event: PopStateEvent): void {
   if (blockers === 0 && !undoing) return;
   event.stopImmediatePropagation();
   if (undoing) {
     undoing = false;
+    const run = afterUndo;
+    afterUndo = undefined;
+    run?.();
     return;
   }
   undoing = true;
+  afterUndo = onBacks[onBacks.length - 1]?.run;
   window.history.go(1);
 }
 
 const hasHistory = typeof window !== 'undefined' && !!window.history;
 if (hasHistory) window.addEventListener('popstate', onPopState);
 
-export const blockSystemBack: BlockSystemBack = () => {
+export const blockSystemBack: BlockSystemBack = (onBack) => {
   if (!hasHistory) return () => {};
   blockers += 1;
+  const entry = { run: onBack };
+  onBacks.push(entry);
   window.history.pushState(window.history.state, '', window.location.href);
   let released = false;
   return () => {
     if (released) return;
     released = true;
     blockers -= 1;
+    onBacks.splice(onBacks.indexOf(entry), 1);
   };
 };

@@ -14,6 +14,7 @@ export function Map({
   onMapReady,
   onRegionChange,
   onRegionChangeComplete,
+  onUserMove,
   region,
   initialRegion = DefaultCoords,
   mapPadding,
@@ -67,6 +68,8 @@ export function Map({
       onMapReady={onMapReady}
       onRegionChange={onRegionChange && ((next) => onRegionChange(next))}
       onRegionChangeComplete={onRegionChangeComplete && ((next) => onRegionChangeComplete(next))}
+      // The Google provider tells a gesture from an animation.
+      onRegionChangeStart={onUserMove && ((_next, details) => details?.isGesture && onUserMove())}
       onPress={() => dismissKeyboardOnTap()}
       showsIndoors={false}
       showsIndoorLevelPicker={false}

@@ -119,6 +119,7 @@ export function Map({
   onMapReady,
   onRegionChange,
   onRegionChangeComplete,
+  onUserMove,
   region,
   initialRegion = DefaultCoords,
   mapPadding,
@@ -134,7 +135,14 @@ export function Map({
   const host = useRef<HTMLElement | null>(null);
   const [context, setContext] = useState<MapContextValue | null>(null);
   const [failed, setFailed] = useState(false);
-  const latest = useLatest({ onRegionChange, onRegionChangeComplete, onMapReady, mapRef, mapPadding });
+  const latest = useLatest({
+    onRegionChange,
+    onRegionChangeComplete,
+    onUserMove,
+    onMapReady,
+    mapRef,
+    mapPadding,
+  });
   const firstRegion = useRef(region ?? initialRegion);
   const colours = useLatest(palette);
 
@@ -187,6 +195,18 @@ export function Map({
         created.on('move', () => latest.current.onRegionChange?.(regionOf(created)));
         created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
         created.on('click', () => dismissKeyboardOnTap());
+        // Leaflet's own move events do not tell the rider's hand from a fit: a drag does, and so do the
+        // wheel and a two-finger touch on the container.
+        const byHand = () => latest.current.onUserMove?.();
+        created.on('dragstart', byHand);
+        element.addEventListener('wheel', byHand, { passive: true });
+        element.addEventListener(
+          'touchstart',
+          (event) => {
+            if (event.touches.length > 1) byHand();
+          },
+          { passive: true },
+        );
         setContext({ L, map: created, markers: new Set(), base });
       },
       (error: unknown) => {

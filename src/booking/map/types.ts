@@ -28,6 +28,8 @@ export type MapProps = {
   onMapReady?: () => void;
   onRegionChange?: (region: Region) => void;
   onRegionChangeComplete?: (region: Region) => void;
+  // The rider starts moving or zooming the map by hand (not a camera move of the app's own).
+  onUserMove?: () => void;
   region?: Region;
   initialRegion?: Region;
   mapPadding?: EdgePadding;

@@ -1,0 +1,103 @@
+// Helpers of the trip screen tests (owner: trip): the whole app signed in, with a probe inside the
+// stores, and the ways the app enters the trip screen (with an estimate, or from the current trip).
+import { act, render } from '@testing-library/react-native';
+import type { Estimate } from '../backend/api';
+import { Providers } from '../core/Providers';
+import { applyLanguage } from '../core/settings/i18n';
+import { NavigationRoot } from '../navigation/NavigationRoot';
+import { NavigationService } from '../navigation/NavigationService';
+import { type FCMContextValue, useFCM } from '../state/fcm';
+import { type TripContextValue, useTripStore } from '../state/trip';
+import { settleStart, settleTransitions } from './settle';
+import type { Rider } from './signedInHarness';
+
+export const PICKUP = { latitude: 40.9903, longitude: 29.0295 };
+export const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
+
+type Probed = { trip: TripContextValue; fcm: FCMContextValue };
+export const app: { current: Probed } = { current: undefined as never };
+
+function Probe() {
+  app.current = { trip: useTripStore(), fcm: useFCM() };
+  return null;
+}
+
+export async function renderTripApp(language: 'tr' | 'en' = 'en') {
+  applyLanguage(language);
+  const view = render(
+    <Providers>
+      <Probe />
+      <NavigationRoot />
+    </Providers>,
+  );
+  await settleStart();
+  return view;
+}
+
+export async function estimateFor(
+  rider: Rider,
+  pickup = PICKUP,
+  destination = DESTINATION,
+): Promise<Estimate> {
+  const answer = await rider.request<Estimate>('POST', '/api/trip/estimate', { pickup, destination });
+  if (answer.status !== 200) throw new Error(`estimate refused: ${JSON.stringify(answer.data)}`);
+  return answer.data;
+}
+
+/**
+ * As the booking screens do: both ends set, the state ESTIMATE, and the trip screen opened with the
+ * estimate over the ride home.
+ */
+export async function openWithEstimate(rider: Rider, estimate: Estimate) {
+  // The store looks a place id up again: the ids must be the gazetteer's own.
+  const place = async ({ latitude, longitude }: typeof PICKUP) =>
+    (
+      await rider.request<{ placeId: string; address: string }>(
+        'GET',
+        `/api/map/place/reverse?latitude=${latitude}&longitude=${longitude}&language=tr`,
+      )
+    ).data;
+  const [pickup, destination] = [await place(PICKUP), await place(DESTINATION)];
+  await act(async () => {
+    const { trip } = app.current;
+    trip.setPickupAddress(pickup.placeId, pickup.address, [PICKUP.longitude, PICKUP.latitude]);
+    trip.setDestinationAddress(destination.placeId, destination.address, [
+      DESTINATION.longitude,
+      DESTINATION.latitude,
+    ]);
+    trip.setTripState('ESTIMATE');
+    NavigationService.navigate('Ride', { screen: 'RiderTabs', params: { screen: 'RiderHome' } });
+  });
+  await settleTransitions();
+  await act(async () => NavigationService.navigate('RideTrip', { estimate }));
+  await settleTransitions();
+}
+
+/** A trip requested outside the app, as on another device. */
+export async function requestTrip(rider: Rider, estimate: Estimate) {
+  const answer = await rider.request('POST', '/api/trip/request', {
+    userLocation: PICKUP,
+    pickup: PICKUP,
+    destination: DESTINATION,
+    levelId: estimate.prices[0].level.level.id,
+    paymentType: 'CASH',
+  });
+  if (answer.status !== 200) throw new Error(`request refused: ${JSON.stringify(answer.data)}`);
+}
+
+/** Waits until the back-end's current trip has this status. */
+export async function tripStatus(rider: Rider, status: string) {
+  const deadline = Date.now() + 15000;
+  for (;;) {
+    const { data } = await rider.request<{ status?: string }>('GET', '/api/trip');
+    if (data.status === status) return;
+    if (Date.now() > deadline) throw new Error(`trip never reached ${status}: ${JSON.stringify(data)}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** As the ride tile and push messages do: the current trip read and the trip screen opened on it. */
+export async function openFromCurrentTrip() {
+  await act(() => app.current.fcm.fetchCurrent(true));
+  await settleTransitions();
+}

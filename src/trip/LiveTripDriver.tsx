@@ -1,0 +1,12 @@
+import { useEffect } from 'react';
+import { useDriverLocation } from './driverLocation';
+import { TripDriver } from './map/TripDriver';
+
+/** The driver marker at the latest position; `onPosition` runs once the marker shows a new one. */
+export function LiveTripDriver({ onPosition }: { onPosition: () => void }) {
+  const location = useDriverLocation();
+  useEffect(() => {
+    if (location) onPosition();
+  }, [location, onPosition]);
+  return <TripDriver location={location} />;
+}

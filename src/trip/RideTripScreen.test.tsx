@@ -1,0 +1,185 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { Estimate } from '../backend/api';
+import { SELECTED_PAYMENT_METHOD } from '../core/constants';
+import { navigationRef } from '../navigation/NavigationService';
+import { pressSystemBack } from '../test/dialogsSystemBack';
+import { keepExpectedLogsOffOutput } from '../test/expectedLogs';
+import { lastMapView } from '../test/mapViewMock';
+import { focusedPath } from '../test/navigationState';
+import { settleTransitions } from '../test/settle';
+import { signedInRider, withSignedInBackend } from '../test/signedInHarness';
+import { app, DESTINATION, estimateFor, openWithEstimate, renderTripApp } from '../test/tripScreenHarness';
+
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
+jest.setTimeout(30000);
+
+const backend = withSignedInBackend();
+// The engine opens `Ride` on `RiderHome` after a request, which the kit reports and ignores inside the
+// ride stack: the trip screen stays, as it should.
+keepExpectedLogsOffOutput('error', ([message]) =>
+  String(message).includes("couldn't be applied to the navigator"),
+);
+
+const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const route = () => focusedPath().at(-1);
+const currentParams = () => navigationRef.getCurrentRoute()?.params;
+const mapView = () => screen.getByTestId('map-view');
+const line = () => screen.queryByTestId('map-polyline');
+const markers = (identifier: string) => screen.getAllByTestId(`map-marker-${identifier}`);
+const lngLat = (points: { latitude: number; longitude: number }[]) =>
+  points.map((p) => [p.longitude, p.latitude]);
+
+async function openTrip(estimate?: Estimate) {
+  const rider = await signedInRider(backend());
+  const shown = estimate ?? (await estimateFor(rider));
+  await renderTripApp();
+  await openWithEstimate(rider, shown);
+  return { rider, estimate: shown };
+}
+
+async function framed() {
+  await wait(1050);
+  expect(screen.queryByTestId('trip-loading')).toBeNull();
+}
+
+describe('RideTripScreen', () => {
+  it('stays covered until 1000 ms after the map exists, then frames both ends with the margins', async () => {
+    await openTrip();
+    expect(route()).toBe('RideTrip');
+    expect(screen.getByTestId('trip-loading')).toBeOnTheScreen();
+    // The overlay takes the taps meant for the card.
+    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+    const map = lastMapView();
+    await wait(800);
+    expect(map?.fitToSuppliedMarkers).not.toHaveBeenCalled();
+    expect(screen.getByTestId('trip-loading')).toBeOnTheScreen();
+    await framed();
+    expect(map?.fitToSuppliedMarkers).toHaveBeenCalledTimes(1);
+    const [identifiers, options] = map?.fitToSuppliedMarkers.mock.calls[0] ?? [];
+    expect(identifiers).toEqual(['pickupMarker', 'destinatioMarker']);
+    expect(options.animated).toBe(true);
+    expect(Object.keys(options.edgePadding).sort()).toEqual(['bottom', 'left', 'right', 'top']);
+  });
+
+  it('draws the estimate route once the map is ready and keeps it after the request', async () => {
+    await AsyncStorage.setItem(SELECTED_PAYMENT_METHOD, 'CASH');
+    const { estimate } = await openTrip();
+    expect(line()).toBeNull();
+    fireEvent(mapView(), 'mapReady');
+    expect(line()?.props.coordinates).toHaveLength(estimate.direction.linestring.coordinates.length);
+    await framed();
+
+    fireEvent.press(screen.getByRole('radio', { name: /^Scooter/ }));
+    await waitFor(() => expect(screen.getByTestId('request-trip')).toBeEnabled());
+    fireEvent.press(screen.getByTestId('request-trip'));
+    await waitFor(() => expect(app.current.trip.tripState).toBe('REQUESTED'));
+    await settleTransitions();
+
+    // Now the current trip's route and ends.
+    const { current } = app.current.fcm;
+    expect(line()).not.toBeNull();
+    expect(lngLat(line()?.props.coordinates)).toEqual(current.direction?.coordinates);
+    expect(lngLat([markers('pickupMarker')[0].props.coordinate])).toEqual([
+      current.pickupLocation?.coordinates,
+    ]);
+    expect(route()).toBe('RideTrip');
+  });
+
+  it('draws no line for an estimate without a route', async () => {
+    const rider = await signedInRider(backend());
+    const estimate = await estimateFor(rider);
+    await renderTripApp();
+    await openWithEstimate(rider, { ...estimate, direction: { linestring: { coordinates: [] } } });
+    fireEvent(mapView(), 'mapReady');
+    expect(markers('pickupMarker').length).toBeGreaterThan(0);
+    expect(markers('destinatioMarker').length).toBeGreaterThan(0);
+    expect(line()).toBeNull();
+  });
+
+  it('opens the confirm screen from a marker in ESTIMATE only', async () => {
+    await openTrip();
+    await framed();
+    // Outside ESTIMATE the map gets no press handler for the markers at all.
+    for (const state of ['PAYMENT', 'REQUESTED'] as const) {
+      act(() => app.current.trip.setTripState(state));
+      for (const marker of [...markers('destinatioMarker'), ...markers('pickupMarker')]) {
+        expect(marker.props.onPress).toBeUndefined();
+      }
+    }
+
+    act(() => app.current.trip.setTripState('ESTIMATE'));
+    fireEvent.press(markers('destinatioMarker')[0]);
+    await settleTransitions();
+    expect(route()).toBe('ConfirmAddress');
+    const params = currentParams();
+    expect(params).toEqual({
+      addressType: 'destination',
+      location: [DESTINATION.longitude, DESTINATION.latitude],
+      callEstimate: true,
+    });
+  });
+
+  it('keeps the chosen level across a new estimate', async () => {
+    const { rider } = await openTrip();
+    await framed();
+    fireEvent.press(screen.getByRole('radio', { name: /^Comfort Scooter/ }));
+    expect(screen.getByRole('radio', { name: /^Comfort Scooter/ })).toBeChecked();
+    const next = await estimateFor(rider, { latitude: 40.995, longitude: 29.03 });
+    await act(async () => {
+      const { NavigationService } = require('../navigation/NavigationService');
+      NavigationService.navigate('RideTrip', { estimate: next });
+    });
+    const comfort = next.prices.find((entry) => entry.level.level.name === 'Comfort');
+    expect(
+      screen.getByRole('radio', { name: `Comfort Scooter, ${comfort?.totalPrice.toFixed(2)}₺` }),
+    ).toBeChecked();
+  });
+
+  describe('back', () => {
+    it('header back in ESTIMATE goes back one screen after 1000 ms', async () => {
+      await openTrip();
+      await framed();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await wait(800);
+      expect(route()).toBe('RideTrip');
+      await wait(300);
+      await settleTransitions();
+      expect(route()).not.toBe('RideTrip');
+      expect(focusedPath()).toContain('Ride');
+    });
+
+    it('header back outside ESTIMATE (iOS) lands on the service home after 1000 ms', async () => {
+      await openTrip();
+      await framed();
+      act(() => app.current.trip.setTripState('PAYMENT'));
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await wait(1100);
+      await settleTransitions();
+      expect(focusedPath()).toContain('Home');
+    });
+
+    it('system back leaves for the service home outside ESTIMATE, one screen back in it', async () => {
+      await openTrip();
+      await framed();
+      act(() => app.current.trip.setTripState('PAYMENT'));
+      await act(async () => {
+        pressSystemBack();
+      });
+      await settleTransitions();
+      expect(focusedPath()).toContain('Home');
+      expect(focusedPath()).not.toContain('Ride');
+    });
+
+    it('system back in ESTIMATE goes back one screen', async () => {
+      await openTrip();
+      await framed();
+      await act(async () => {
+        pressSystemBack();
+      });
+      await settleTransitions();
+      expect(route()).not.toBe('RideTrip');
+      expect(focusedPath()).toContain('Ride');
+    });
+  });
+});

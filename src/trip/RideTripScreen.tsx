@@ -1,0 +1,243 @@
+import {
+  type NavigationProp,
+  type RouteProp,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { PriceEntry, PriceLevel } from '../backend/api';
+import { Loader } from '../booking/components/Loader';
+import { OverlayView } from '../booking/components/OverlayView';
+import { SearchHeader } from '../booking/components/SearchHeader';
+import { AddressMarker, type LatLng, type MapHandle, Map as MapView, pin_new } from '../booking/map';
+import { asJson } from '../core/asJson';
+import { AddressType, driverMarkerStatuses } from '../core/constants';
+import { Logger } from '../core/Logger';
+import { useSettings } from '../core/settings';
+import { window as screenSize, wpercent } from '../core/theme';
+import { NavigationService } from '../navigation/NavigationService';
+import { holdCallback } from '../navigation/routeCallbacks';
+import type { AllRoutesParamList, RiderMainParamList } from '../navigation/routes';
+import { platform } from '../platform/device';
+import { blockSystemBack } from '../platform/systemBack';
+import { useFCM } from '../state/fcm';
+import { useTripLocations, useTripStatus } from '../state/trip';
+import { DriverSocketFeed } from './DriverSocketFeed';
+import { createDriverLocationStore, DriverLocationProvider } from './driverLocation';
+import { LiveTripDriver } from './LiveTripDriver';
+import { Polyline } from './map/Polyline';
+import { StatusRenderer } from './StatusRenderer';
+import {
+  driverFramingMarkers,
+  framingMargins,
+  headerRule,
+  showsRouteLine,
+  systemBackGoesHome,
+  tripMapData,
+} from './tripView';
+
+/** Before the first framing and before the header's back step. */
+export const TRIP_SCREEN_DELAY_MS = 1000;
+
+const ADDRESS_MARKERS = ['pickupMarker', 'destinatioMarker'] as const;
+
+/** The map of a whole ride and, floating at its bottom, the card of the trip state. */
+export function RideTripScreen() {
+  const { get } = useSettings();
+  const navigation = useNavigation<NavigationProp<AllRoutesParamList>>();
+  const { params } = useRoute<RouteProp<RiderMainParamList, 'RideTrip'>>();
+  const estimate = params?.estimate;
+  const insets = useSafeAreaInsets();
+
+  const { tripState, setTripState } = useTripStatus();
+  const { pickupLocation, destinationLocation, pickupAddress, destinationAddress } = useTripLocations();
+  const { current, fetchCurrent, currentPickupAddress, currentDestinationAddress } = useFCM();
+
+  const [mapHandle, setMapHandle] = useState<MapHandle | null>(null);
+  // Once the map is ready it stays ready: it reports readiness only once.
+  const [mapReady, setMapReady] = useState(false);
+  const [selectedLevel, setSelectedLevel] = useState<PriceLevel | undefined>(undefined);
+  const [framed, setFramed] = useState(false);
+
+  const [driverStore] = useState(createDriverLocationStore);
+  const closeRef = useRef<() => void>(() => {});
+  const closeConnection = useCallback(() => closeRef.current(), []);
+
+  const margins = useMemo(() => framingMargins(platform, screenSize), []);
+
+  // Following the driver: on by every new trip state, off once the rider moves the map by hand.
+  const follow = useRef({ state: tripState, stopped: false });
+  if (follow.current.state !== tripState) follow.current = { state: tripState, stopped: false };
+  const handleRef = useRef<MapHandle | null>(null);
+  handleRef.current = mapHandle;
+
+  const frameDriver = useCallback((): boolean => {
+    const markers = driverFramingMarkers(follow.current.state);
+    const handle = handleRef.current;
+    if (!markers || follow.current.stopped || !handle || !driverStore.get()) return false;
+    handle.fitToSuppliedMarkers(markers, { edgePadding: margins, animated: true });
+    return true;
+  }, [driverStore, margins]);
+
+  const onUserMove = useCallback(() => {
+    follow.current.stopped = true;
+  }, []);
+
+  // The first framing, and again whenever either end of the trip moves.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a moved pickup or destination frames anew.
+  useEffect(() => {
+    if (!mapHandle) return;
+    const timer = setTimeout(() => {
+      try {
+        if (!frameDriver())
+          mapHandle.fitToSuppliedMarkers(ADDRESS_MARKERS, { edgePadding: margins, animated: true });
+        setFramed(true);
+      } catch (error) {
+        Logger.warn('framing the trip failed', error);
+        setFramed(true);
+      }
+    }, TRIP_SCREEN_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [mapHandle, pickupLocation, destinationLocation, margins, frameDriver]);
+
+  // The header's delayed back steps end with the screen.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+    };
+  }, []);
+  const later = (action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, TRIP_SCREEN_DELAY_MS);
+    timers.current.add(timer);
+  };
+
+  // Outside the estimate the system back action leaves the trip flow for the service home.
+  useFocusEffect(
+    useCallback(() => {
+      if (!systemBackGoesHome(tripState)) return undefined;
+      return blockSystemBack(() => NavigationService.navigate('Home'));
+    }, [tripState]),
+  );
+
+  const data = tripMapData(tripState, {
+    estimate,
+    pickupLocation,
+    destinationLocation,
+    pickupAddress,
+    destinationAddress,
+    current,
+    currentPickupAddress,
+    currentDestinationAddress,
+  });
+
+  const onSelectLevel = useCallback((entry: PriceEntry) => {
+    setSelectedLevel(entry.level);
+    Logger.breadcrumb(`select bike ${asJson(entry)} `);
+  }, []);
+
+  const onAddCard = useCallback((refetchCardList: () => void) => {
+    NavigationService.navigate('AddNewCard', { refetchCardList: holdCallback(refetchCardList) });
+  }, []);
+
+  const onMarkerPress = useCallback((identifier: string, location: LatLng) => {
+    NavigationService.navigate('ConfirmAddress', {
+      addressType: identifier === 'destinatioMarker' ? AddressType.DESTINATION : AddressType.PICKUP,
+      location: [location.longitude, location.latitude],
+      callEstimate: true,
+    });
+  }, []);
+
+  const header = headerRule(platform, tripState);
+  const driverShown = (driverMarkerStatuses as readonly string[]).includes(tripState);
+
+  return (
+    <DriverLocationProvider store={driverStore}>
+      <View role="main" style={styles.screen}>
+        <DriverSocketFeed current={current} tripState={tripState} closeRef={closeRef} />
+        <MapView
+          mapRef={setMapHandle}
+          onMapReady={() => setMapReady(true)}
+          onUserMove={onUserMove}
+          maxZoomLevel={18}
+          showsMyLocationButton={false}
+          style={StyleSheet.absoluteFill}
+        >
+          <AddressMarker
+            key={`pickup-${data.pickupAddress}`}
+            tripState={tripState}
+            identifier={ADDRESS_MARKERS[0]}
+            title={get('pickup')}
+            location={data.pickup}
+            address={data.pickupAddress}
+            image={pin_new}
+            onPress={onMarkerPress}
+          />
+          <AddressMarker
+            key={`destination-${data.destinationAddress}`}
+            tripState={tripState}
+            identifier={ADDRESS_MARKERS[1]}
+            title={get('destination')}
+            location={data.destination}
+            address={data.destinationAddress}
+            image={pin_new}
+            onPress={onMarkerPress}
+          />
+          {showsRouteLine(tripState, mapReady) && data.line?.coordinates?.length ? (
+            <Polyline direction={data.line} />
+          ) : null}
+          {driverShown ? <LiveTripDriver onPosition={frameDriver} /> : null}
+        </MapView>
+        {header.shown ? (
+          <SearchHeader
+            isShowSearch={false}
+            containerStyle={[styles.header, { top: insets.top + 12 }]}
+            goBack={() =>
+              later(
+                header.back === 'previous'
+                  ? () => NavigationService.goBack()
+                  : () => NavigationService.navigate('Home'),
+              )
+            }
+          />
+        ) : null}
+        <View style={styles.cards} pointerEvents="box-none">
+          <StatusRenderer
+            tripState={tripState}
+            setTripState={setTripState}
+            prices={estimate?.prices ?? []}
+            selectedLevel={selectedLevel}
+            onSelectLevel={onSelectLevel}
+            pickupAddress={data.pickupAddress}
+            destinationAddress={data.destinationAddress}
+            current={current}
+            fetchCurrent={fetchCurrent}
+            onAddCard={onAddCard}
+            closeConnection={closeConnection}
+            navigation={navigation}
+          />
+        </View>
+        {framed ? null : (
+          <View style={StyleSheet.absoluteFill} testID="trip-loading">
+            <OverlayView label={get('loading')}>
+              <Loader />
+            </OverlayView>
+          </View>
+        )}
+      </View>
+    </DriverLocationProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { position: 'absolute', left: wpercent(5), right: wpercent(5) },
+  cards: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'flex-end' },
+});
