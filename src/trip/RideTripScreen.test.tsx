@@ -4,7 +4,6 @@ import type { Estimate } from '../backend/api';
 import { SELECTED_PAYMENT_METHOD } from '../core/constants';
 import { navigationRef } from '../navigation/NavigationService';
 import { pressSystemBack } from '../test/dialogsSystemBack';
-import { keepExpectedLogsOffOutput } from '../test/expectedLogs';
 import { lastMapView } from '../test/mapViewMock';
 import { focusedPath } from '../test/navigationState';
 import { settleTransitions } from '../test/settle';
@@ -17,9 +16,13 @@ jest.setTimeout(30000);
 const backend = withSignedInBackend();
 // The engine opens `Ride` on `RiderHome` after a request, which the kit reports and ignores inside the
 // ride stack: the trip screen stays, as it should.
-keepExpectedLogsOffOutput('error', ([message]) =>
-  String(message).includes("couldn't be applied to the navigator"),
-);
+beforeEach(() => {
+  const realError = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes("couldn't be applied to the navigator")) realError(...args);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 const route = () => focusedPath().at(-1);
