@@ -1,7 +1,7 @@
 import { Ajv } from 'ajv';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
-import { registerAuth } from './auth.ts';
+import { purgeExpired, registerAuth } from './auth.ts';
 import { defaultConfig, type ServerConfig } from './config.ts';
 import type { Context, Places } from './context.ts';
 import { openDb } from './db.ts';
@@ -103,7 +103,18 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   app.decorate('kavlin', ctx);
   app.decorate('io', io);
 
+  const purge = () => {
+    try {
+      purgeExpired(ctx);
+    } catch (error) {
+      console.error('Purging expired sessions failed', error);
+    }
+  };
+  const purgeTimer = setInterval(purge, config.purgeEveryMs);
+  purgeTimer.unref();
+
   app.addHook('preClose', async () => {
+    clearInterval(purgeTimer);
     sim.close();
     if (io) closeSockets(io);
   });
@@ -128,6 +139,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await registerWebApp(app, config.webRoot);
 
   app.addHook('onReady', async () => {
+    purge();
     sim.resumeAll();
   });
   return app;

@@ -18,12 +18,19 @@ const MAX_WRONG_TRIES = 3;
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
 const codeHash = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
 
-// Sessions are never changed once made, so known ones are remembered (by hash) to spare the
-// database a look-up on every request; the map is bounded and starts again when full.
-const knownSessions = new WeakMap<Context, Map<string, number>>();
+// Known sessions are remembered (by hash) to spare the database a look-up on every request; the
+// map is bounded and starts again when full. Every change of a session goes through here or
+// through the purge, which only deletes sessions that are expired here too.
+type KnownSession = { userId: number; lastUsedAt: number };
+const knownSessions = new WeakMap<Context, Map<string, KnownSession>>();
 const MAX_KNOWN_SESSIONS = 10_000;
+/** A use renews a session at most this often, so most requests write nothing. */
+const RENEW_AFTER_MS = 60 * 1000;
 
-/** The rider a raw session token belongs to, or undefined. Tokens are stored only as hashes. */
+/**
+ * The rider a raw session token belongs to, or undefined. Tokens are stored only as hashes. A
+ * session unused for the configured lifetime is over; any other use renews it.
+ */
 export function userIdForToken(ctx: Context, token: string | undefined): number | undefined {
   if (!token) return undefined;
   const hash = sha256(token);
@@ -32,14 +39,39 @@ export function userIdForToken(ctx: Context, token: string | undefined): number 
     known = new Map();
     knownSessions.set(ctx, known);
   }
-  const cached = known.get(hash);
-  if (cached !== undefined) return cached;
-  const row = ctx.db.get<{ user_id: number }>('SELECT user_id FROM sessions WHERE token_hash = ?', hash);
-  if (row) {
+  let session = known.get(hash);
+  if (!session) {
+    const row = ctx.db.get<{ user_id: number; last_used_at: number }>(
+      'SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?',
+      hash,
+    );
+    if (!row) return undefined;
+    session = { userId: row.user_id, lastUsedAt: row.last_used_at };
     if (known.size >= MAX_KNOWN_SESSIONS) known.clear();
-    known.set(hash, row.user_id);
+    known.set(hash, session);
   }
-  return row?.user_id;
+  const now = Date.now();
+  if (now - session.lastUsedAt > ctx.config.sessionTtlMs) {
+    known.delete(hash);
+    ctx.db.run('DELETE FROM sessions WHERE token_hash = ?', hash);
+    return undefined;
+  }
+  if (now - session.lastUsedAt > RENEW_AFTER_MS) {
+    ctx.db.run('UPDATE sessions SET last_used_at = ? WHERE token_hash = ?', now, hash);
+    session.lastUsedAt = now;
+  }
+  return session.userId;
+}
+
+/** Deletes expired sessions and the validations no rule looks at any more. */
+export function purgeExpired(ctx: Context): void {
+  const now = Date.now();
+  ctx.db.run('DELETE FROM sessions WHERE last_used_at < ?', now - ctx.config.sessionTtlMs);
+  // A validation matters while its code can be used and while it counts against the login limits.
+  ctx.db.run(
+    'DELETE FROM validations WHERE created_at < ?',
+    now - Math.max(ctx.config.loginWindowMs, CODE_TTL_S * 1000),
+  );
 }
 
 /** Accepts "Bearer <token>" (HTTP) or the raw token (socket handshakes). */
@@ -211,11 +243,13 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         },
       );
       keepRecentDevices(db, row.id);
+      const now = Date.now();
       db.run(
-        'INSERT INTO sessions (token_hash, user_id, created_at) VALUES (?, ?, ?)',
+        'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
         sha256(token),
         row.id,
-        Date.now(),
+        now,
+        now,
       );
       return row;
     });

@@ -32,10 +32,16 @@ export type ServerConfig = {
   /** Login requests allowed per phone number within loginWindowMs. */
   loginLimit: number;
   loginWindowMs: number;
+  /** A session ends after this long without use; each use renews it. */
+  sessionTtlMs: number;
+  /** How often expired sessions and spent sign-in validations are deleted. */
+  purgeEveryMs: number;
   logger: boolean;
   /** Print simulated SMS messages on the console. */
   printSms: boolean;
 };
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 const repoRoot = join(import.meta.dirname, '..', '..');
 
@@ -58,6 +64,8 @@ export function defaultConfig(): ServerConfig {
     webRoot: join(repoRoot, 'dist'),
     loginLimit: 5,
     loginWindowMs: 10 * 60 * 1000,
+    sessionTtlMs: 30 * DAY_MS,
+    purgeEveryMs: 60 * 60 * 1000,
     logger: false,
     printSms: true,
   };
@@ -92,6 +100,8 @@ export function configFromEnv(
   if (env.KAVLIN_APP_VERSION) config.appVersion = env.KAVLIN_APP_VERSION;
   if (env.KAVLIN_LOGIN_LIMIT)
     config.loginLimit = positiveNumber('KAVLIN_LOGIN_LIMIT', env.KAVLIN_LOGIN_LIMIT);
+  if (env.KAVLIN_SESSION_DAYS)
+    config.sessionTtlMs = positiveNumber('KAVLIN_SESSION_DAYS', env.KAVLIN_SESSION_DAYS) * DAY_MS;
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);

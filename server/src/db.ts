@@ -59,11 +59,14 @@ CREATE TABLE IF NOT EXISTS validations (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS validations_phone ON validations (phone_number, created_at);
+CREATE INDEX IF NOT EXISTS validations_created ON validations (created_at);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions (last_used_at);
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -176,6 +179,13 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
   (sqlite) => {
     addColumn(sqlite, 'trips', 'driver_cancelled', 'INTEGER NOT NULL DEFAULT 0');
     addColumn(sqlite, 'trips', 'excluded_drivers', "TEXT NOT NULL DEFAULT '[]'");
+  },
+  (sqlite) => {
+    // Sessions made before they had a lifetime count as used at the upgrade: none ends at once.
+    if (tableSql(sqlite, 'sessions') && !hasColumn(sqlite, 'sessions', 'last_used_at')) {
+      sqlite.exec('ALTER TABLE sessions ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0');
+      sqlite.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
+    }
   },
 ];
 

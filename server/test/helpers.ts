@@ -128,12 +128,13 @@ export function connected(s: Socket): Promise<void> {
 }
 
 export function until<T>(check: () => T | undefined, timeoutMs = 5000): Promise<T> {
-  const started = Date.now();
+  // Not Date.now(): tests may mock the clock.
+  const started = performance.now();
   return new Promise((resolve, reject) => {
     const tick = () => {
       const value = check();
       if (value !== undefined) return resolve(value);
-      if (Date.now() - started > timeoutMs) return reject(new Error('timed out waiting'));
+      if (performance.now() - started > timeoutMs) return reject(new Error('timed out waiting'));
       setTimeout(tick, 5);
     };
     tick();

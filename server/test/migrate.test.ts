@@ -16,6 +16,8 @@ CREATE TABLE addresses (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFEREN
   address TEXT NOT NULL, type TEXT NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE cards (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), last_four TEXT NOT NULL,
   brand TEXT NOT NULL, holder TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id),
+  created_at INTEGER NOT NULL);
 CREATE TABLE trips (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), status TEXT NOT NULL,
   active INTEGER NOT NULL DEFAULT 1, scenario TEXT NOT NULL, pickup_lat REAL NOT NULL, pickup_lng REAL NOT NULL,
   destination_lat REAL NOT NULL, destination_lng REAL NOT NULL, pickup_address TEXT NOT NULL,
@@ -26,6 +28,7 @@ CREATE TABLE trips (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES 
 INSERT INTO users VALUES (1, '905321110000', 'Deniz', 'Kara', 'deniz@example.com', 1, '2026-12-01T10:00:00.000Z');
 INSERT INTO cards VALUES (1, 1, '1111', 'VISA', 'Deniz Kara', '2026-12-01T10:01:00.000Z');
 INSERT INTO cards VALUES (2, 1, '4444', 'MASTERCARD', 'Deniz Kara', '2026-12-01T10:02:00.000Z');
+INSERT INTO sessions VALUES ('hash-of-an-old-token', 1, 1764583200000);
 INSERT INTO trips (id, user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
   pickup_address, destination_address, route, distance, level_id, price, payment_type, created_at, updated_at)
   VALUES (5, 1, 'SEARCHING', 'driverCancel', 40.99, 29.02, 41.03, 28.98, 'a', 'b', '[]', 6000, 1, 114, 'CASH', 'x', 'x');
@@ -37,6 +40,7 @@ describe('a database written by an earlier version', () => {
   after(() => rmSync(dir, { recursive: true, force: true }));
 
   test('is brought up to date at the start, keeping its data, and ids are not reused from then on', () => {
+    const upgradedAt = Date.now();
     const file = join(dir, 'earlier.sqlite');
     const earlier = new DatabaseSync(file);
     earlier.exec(EARLIER);
@@ -55,6 +59,13 @@ describe('a database written by an earlier version', () => {
       assert.deepEqual(rows(db, 'SELECT id, status, driver_cancelled, excluded_drivers FROM trips'), [
         { id: 5, status: 'SEARCHING', driver_cancelled: 0, excluded_drivers: '[]' },
       ]);
+      // Sessions from before they had a lifetime start theirs at the upgrade.
+      const [session] = db.all<{ user_id: number; last_used_at: number }>('SELECT * FROM sessions');
+      assert.equal(session.user_id, 1);
+      assert.ok(
+        session.last_used_at >= upgradedAt && session.last_used_at <= Date.now(),
+        'last used at the upgrade',
+      );
       assert.deepEqual(rows(db, 'SELECT id, name, address FROM addresses'), [
         { id: 7, name: 'Ev', address: 'Moda, Kadıköy, İstanbul' },
       ]);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import { configFromEnv } from '../src/config.ts';
-import { call, signIn, startServer, suiteServer } from './helpers.ts';
+import { call, connected, signIn, socket, startServer, suiteServer, until } from './helpers.ts';
 
 describe('development controls and the Host header', () => {
   const server = suiteServer();
@@ -240,5 +240,57 @@ describe('what is kept per rider', () => {
       const fresh = await call(server, 'POST', path, { token: second.token, body: body('Ada Yıldız') });
       assert.ok(fresh.body.id > old.body.id, `${kind}: ${old.body.id} then ${fresh.body.id}`);
     }
+  });
+});
+
+describe('sessions and sign-in validations', () => {
+  const server = suiteServer({ purgeEveryMs: 20 });
+  const DAY = 24 * 60 * 60 * 1000;
+  const profile = async (token: string) => {
+    const answer = await call(server, 'GET', '/api/profile', { token });
+    return [answer.status, answer.body.code];
+  };
+  const countFor = (table: string, phoneNumber: string) =>
+    server.app.kavlin.db.get<{ n: number }>(
+      table === 'sessions'
+        ? 'SELECT COUNT(*) AS n FROM sessions WHERE user_id = (SELECT id FROM users WHERE phone_number = ?)'
+        : 'SELECT COUNT(*) AS n FROM validations WHERE phone_number = ?',
+      phoneNumber,
+    )?.n;
+
+  // Only the clock is mocked: the server, its timers and the sockets run for real.
+  test('a token unused for 30 days answers 401 with the session code, on HTTP and sockets alike', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const { token } = await signIn(server);
+    assert.deepEqual(await profile(token), [200, undefined]);
+    t.mock.timers.setTime(Date.now() + 30 * DAY + 1000);
+    assert.deepEqual(await profile(token), [401, 2003]);
+    const s = socket(server, '/push', { token });
+    await assert.rejects(connected(s), /unauthorized/);
+    s.close();
+  });
+
+  test('each use renews the 30 days', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const { token } = await signIn(server);
+    for (let i = 0; i < 3; i++) {
+      t.mock.timers.setTime(Date.now() + 29 * DAY);
+      assert.deepEqual(await profile(token), [200, undefined], `after ${(i + 1) * 29} days`);
+    }
+    t.mock.timers.setTime(Date.now() + 31 * DAY);
+    assert.deepEqual(await profile(token), [401, 2003]);
+  });
+
+  test('expired sessions and spent validations are purged; live ones stay', async (t) => {
+    t.mock.timers.enable({ apis: ['Date'], now: Date.now() });
+    const idle = await signIn(server);
+    const active = await signIn(server);
+    t.mock.timers.setTime(Date.now() + 29 * DAY);
+    assert.deepEqual(await profile(active.token), [200, undefined]);
+    t.mock.timers.setTime(Date.now() + 2 * DAY);
+    await until(() => (countFor('sessions', idle.phoneNumber) === 0 ? true : undefined), 2000);
+    await until(() => (countFor('validations', idle.phoneNumber) === 0 ? true : undefined), 2000);
+    assert.equal(countFor('sessions', active.phoneNumber), 1);
+    assert.deepEqual(await profile(active.token), [200, undefined]);
   });
 });
