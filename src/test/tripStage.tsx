@@ -60,6 +60,8 @@ export async function riderWithTrip(backend: LocalBackend) {
     { name: 'Deniz', surname: 'Kara', email: `rider${digits}@example.com` },
     token,
   );
+  // Signed, so the service home puts no agreement over the trip screen.
+  await backend.request('POST', '/api/agreements', { agreementId: 1 }, token);
   const answer = await backend.request(
     'POST',
     '/api/trip/request',

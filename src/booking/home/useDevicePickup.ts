@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isCancellation } from '../../backend/HttpClient';
 import { reverseGeocodingQuery } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { Logger } from '../../core/Logger';
@@ -23,9 +24,17 @@ export function useDevicePickup(): boolean {
       Logger.breadcrumb('get current location - homescreen');
       const position = await getCurrentLocation();
       if (!hasPosition(position)) throw position ?? new Error('no device position');
-      const place = await queryClient.fetchQuery(
-        reverseGeocodingQuery({ latitude: position.latitude, longitude: position.longitude, language: 'tr' }),
-      );
+      const place = await queryClient.fetchQuery({
+        ...reverseGeocodingQuery({
+          latitude: position.latitude,
+          longitude: position.longitude,
+          language: 'tr',
+        }),
+        // One reverse look-up runs at a time and a newer one (the trip store's, at start) cancels it:
+        // ask again a little later, once those have had their answer.
+        retry: (failures, error) => isCancellation(error) && failures < 5,
+        retryDelay: (failures) => 150 * failures,
+      });
       if (!place?.id) throw new Error('no place at the device position');
       setPickup(place.id);
     })().then(
