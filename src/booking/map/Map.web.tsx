@@ -31,10 +31,13 @@ let leafletLoad: Promise<Loaded> | null = null;
 function loadLeaflet(): Promise<Loaded> {
   if (!leafletLoad) {
     leafletLoad = Promise.all([import('leaflet'), import('./baseLayer'), import('./leafletStyles')]).then(
-      ([module, base]) => ({
-        L: ((module as { default?: LeafletModule }).default ?? module) as LeafletModule,
-        addBaseLayer: base.addBaseLayer,
-      }),
+      ([module, base, styles]) => {
+        styles.addLeafletStyles();
+        return {
+          L: ((module as { default?: LeafletModule }).default ?? module) as LeafletModule,
+          addBaseLayer: base.addBaseLayer,
+        };
+      },
     );
     // A failed fetch (the connection dropped) is tried again by the next map.
     leafletLoad.catch(() => {
