@@ -290,6 +290,8 @@ export function Map({
       attribution: config.MAP_TILE_ATTRIBUTION || undefined,
       maxZoom: MAX_ZOOM,
     }).addTo(context.map);
+    // A tile that does not come leaves the drawing beneath it showing, which then needs its names.
+    tiles.on('tileerror', () => context.base.showLabels());
     return () => {
       tiles.remove();
     };

@@ -18,6 +18,8 @@ export type BaseLayer = {
   // The drawn area: a map without tiles is kept from looking past it.
   bounds: Leaflet.LatLngBounds;
   recolour(colours: BaseColours): void;
+  // Names of its own, for tiles that did not come.
+  showLabels(): void;
   remove(): void;
 };
 
@@ -87,8 +89,9 @@ export function addBaseLayer(
   L: typeof Leaflet,
   map: Leaflet.Map,
   colours: BaseColours,
-  withLabels: boolean,
+  labelled: boolean,
 ): BaseLayer {
+  let withLabels = labelled;
   const landPane = pane(map, 'kavlinLand', 150);
   const labelPane = pane(map, 'kavlinLabels', 390);
   const renderer = L.svg({ pane: landPane, padding: 0.5 });
@@ -139,6 +142,11 @@ export function addBaseLayer(
   const [west, south, east, north] = istanbul.bounds;
   return {
     bounds: L.latLngBounds([south, west], [north, east]),
+    showLabels() {
+      if (withLabels) return;
+      withLabels = true;
+      placeLabels();
+    },
     recolour(next) {
       land.setStyle({ fillColor: next.land });
       style.textContent = labelStyle(next);
