@@ -3,8 +3,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showPrompt } from '../backend/DialogService';
-import { useProfileQuery, useSettingsQuery } from '../backend/queries';
-import { useFailureDialog } from '../backend/useFailureDialog';
+import { useFailureDialog, useProfileQuery, useSettingsQuery } from '../backend/queries';
 import { AppVersion } from '../booking/components/AppVersion';
 import { BackButton } from '../booking/components/BackButton';
 import { Container } from '../booking/components/Container';
@@ -35,8 +34,8 @@ export function ProfileScreen() {
   const signedIn = state.isAuthenticated;
   const profile = useProfileQuery({ enabled: signedIn });
   const settings = useSettingsQuery({ enabled: signedIn });
-  useFailureDialog(profile.error, profile.errorUpdatedAt);
-  useFailureDialog(settings.error, settings.errorUpdatedAt);
+  useFailureDialog(profile);
+  useFailureDialog(settings);
 
   const open = (route: 'FavAddresses' | 'Cards') => {
     Logger.breadcrumb(`open screen ${route} `);

@@ -1,15 +1,18 @@
 // How each overlay of the root stack may be left. On iOS a modal presentation closes by a downward
 // swipe unless its options turn that off; a swipe runs none of the overlay's callbacks, so overlays
 // that may only be left by their buttons (or the system back action) must not take it.
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AppStackParamList } from '../navigation/routes';
 import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
 
 withDialogsBackend();
+afterEach(() => jest.restoreAllMocks());
 
 type Overlay = keyof AppStackParamList;
+
+const READS_RIDER_DATA = new Set<Overlay>(['PaymentType']);
 
 describe('overlays left only by their buttons or the system back action', () => {
   it.each<[Overlay, AppStackParamList[Overlay]]>([
@@ -29,7 +32,14 @@ describe('overlays left only by their buttons or the system back action', () => 
     ['ResultModal', undefined],
   ])('%s cannot be swiped away', async (route, params) => {
     await renderApp('en');
+    // The refused read is logged as a warning.
+    if (READS_RIDER_DATA.has(route)) jest.spyOn(console, 'warn').mockImplementation(() => {});
     await fromOutside(() => NavigationService.navigate(route, params as never));
+    if (READS_RIDER_DATA.has(route)) {
+      // Signed out here: its read of the rider's cards is refused, and the error dialog comes over it.
+      await waitFor(() => expect(rootRoutes().at(-1)).toBe('Dialog'));
+      await fromOutside(() => fireEvent.press(screen.getByTestId('dialog-ok')));
+    }
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
   });

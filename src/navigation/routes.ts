@@ -140,7 +140,8 @@ export const routeTable = {
   }>(),
   ResultModal: screen(),
   AddNewCard: screen<{ refetchCardList?: RouteCallback } | undefined>(),
-  AddNewAddress: screen<{ addressType: AddressTypeValue; location: LngLat; refetchQuery?: RouteCallback }>(),
+  // `location` is absent when the device has no position yet.
+  AddNewAddress: screen<{ addressType: AddressTypeValue; location?: LngLat; refetchQuery?: RouteCallback }>(),
 } as const;
 
 export type AppStackParamList = ParamListOf<typeof routeTable>;

@@ -40,14 +40,16 @@ export const screens = {
   Warning: lazyScreen(() => import('../dialogs/WarningModal').then((m) => m.WarningModal)),
   TokenExpired: lazyScreen(() => import('../dialogs/TokenExpireModal').then((m) => m.TokenExpireModal)),
   Language: lazyScreen(() => import('../dialogs/LanguageModal').then((m) => m.LanguageModal)),
-  PaymentType: notBuiltYet(),
+  PaymentType: lazyScreen(() => import('../dialogs/PaymentTypeModal').then((m) => m.PaymentTypeModal)),
   TermsModal: lazyScreen(() => import('../dialogs/pages/TermsModal').then((m) => m.TermsModal)),
   AgreementsModal: lazyScreen(() =>
     import('../dialogs/pages/AgreementsModal').then((m) => m.AgreementsModal),
   ),
   ResultModal: notBuiltYet(),
   AddNewCard: lazyScreen(() => import('../cards/AddNewCardScreen').then((m) => m.AddNewCardScreen)),
-  AddNewAddress: notBuiltYet(),
+  AddNewAddress: lazyScreen(() =>
+    import('../account/addAddress/AddNewAddressScreen').then((m) => m.AddNewAddressScreen),
+  ),
 
   // RootNavigator
   Splash: SplashScreen,
@@ -70,7 +72,9 @@ export const screens = {
     screens.Dialog,
   ]),
   Profile: lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
-  FavAddresses: notBuiltYet(),
+  FavAddresses: lazyScreen(() =>
+    import('../account/favorites/FavoriteAddressesScreen').then((m) => m.FavoriteAddressesScreen),
+  ),
   Cards: lazyScreen(() => import('../cards/CardsScreen').then((m) => m.CardsScreen)),
   Help: lazyScreen(() => import('../account/HelpScreen').then((m) => m.HelpScreen)),
 

@@ -12,7 +12,7 @@ import { PermissionsProvider } from '../state/permissions';
 import { nodeHttpAdapter } from './localBackend';
 import { settleTransitions } from './settle';
 
-export type SentRequest = { method: string; url: string; data: unknown };
+export type SentRequest = { method: string; url: string; data: unknown; params?: unknown };
 export const sentRequests: SentRequest[] = [];
 
 export const recordingAdapter: HttpAdapter = (config) => {
@@ -20,6 +20,7 @@ export const recordingAdapter: HttpAdapter = (config) => {
     method: (config.method ?? 'get').toUpperCase(),
     url: config.url ?? '',
     data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+    params: config.params,
   });
   return nodeHttpAdapter(config);
 };

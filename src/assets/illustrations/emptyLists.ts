@@ -33,5 +33,17 @@ const trips = ({ halo, surface, line, ink }: Tones) =>
       `<circle cx="180" cy="70" r="15" fill="${surface}"/>`,
   );
 
+/** A map pin holding a heart, under a prohibition circle: no favourite place yet. */
+const addresses = ({ halo, surface, line, ink }: Tones) =>
+  frame(
+    `<ellipse cx="200" cy="180" rx="170" ry="150" fill="${halo}"/>` +
+      `<ellipse cx="200" cy="292" rx="58" ry="12" fill="${line}"/>` +
+      `<path d="M200 62c-50 0-88 38-88 86 0 64 88 144 88 144s88-80 88-144c0-48-38-86-88-86Z" fill="${surface}" stroke="${line}" stroke-width="4"/>` +
+      '<path d="M200 186c-26-18-42-32-42-50 0-12 10-22 22-22 9 0 16 5 20 12 4-7 11-12 20-12 12 0 22 10 22 22 0 18-16 32-42 50Z" fill="#3AC2D6"/>' +
+      `<circle cx="200" cy="160" r="118" fill="none" stroke="${ink}" stroke-opacity="0.55" stroke-width="14"/>` +
+      `<path d="M117 77 283 243" stroke="${ink}" stroke-opacity="0.55" stroke-width="14" stroke-linecap="round"/>`,
+  );
+
+export const emptyAddressesIllustration = { light: addresses(light), dark: addresses(dark) } as const;
 export const emptyCardsIllustration = { light: cards(light), dark: cards(dark) } as const;
 export const emptyTripsIllustration = { light: trips(light), dark: trips(dark) } as const;

@@ -21,12 +21,14 @@ import { WarningDialog } from './WarningDialog';
 export type PaymentSelectionCardProps = {
   /** Opens the add-card screen; `refetchCardList` reloads the list here once a card was saved. */
   onAddCard: (refetchCardList: () => void) => void;
+  /** Where the card goes when done or dismissed; on the trip screen, back to the estimate. */
+  onClose?: () => void;
 };
 
 const NO_CARDS: Card[] = [];
 
 /** Cash or card, and which saved card; every press is written to the payment store at once. */
-export function PaymentSelectionCard({ onAddCard }: PaymentSelectionCardProps) {
+export function PaymentSelectionCard({ onAddCard, onClose }: PaymentSelectionCardProps) {
   const { get } = useSettings();
   const { colors } = useAppTheme();
   const { setTripState } = useTripStatus();
@@ -53,7 +55,7 @@ export function PaymentSelectionCard({ onAddCard }: PaymentSelectionCardProps) {
     parseError(error);
   }, [errorUpdateCount, error]);
 
-  const backToEstimate = () => setTripState(TripStatusEnum.ESTIMATE);
+  const backToEstimate = onClose ?? (() => setTripState(TripStatusEnum.ESTIMATE));
 
   const chooseKind = (kind: PaymentType) => {
     setChosenKind(kind);
