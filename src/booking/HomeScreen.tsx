@@ -5,8 +5,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyAccount } from '../account/MyAccount';
-import { useSettingsQuery } from '../backend/queries';
-import { useFailureDialog } from '../backend/useFailureDialog';
+import { useFailureDialog, useSettingsQuery } from '../backend/queries';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, useAppTheme, wpercent } from '../core/theme';
@@ -35,7 +34,7 @@ export function HomeScreen() {
   const { homeTripState } = useHome().state;
   const { fetchCurrent } = useFCM();
   const settings = useSettingsQuery();
-  useFailureDialog(settings.error, settings.errorUpdatedAt);
+  useFailureDialog(settings);
   const loading = useDevicePickup();
   useAgrements(isAuthenticated);
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
+import { useFailureDialog } from '../../backend/queries';
 import { useSettingsQuery } from '../../backend/queries/settings';
-import { useFailureDialog } from '../../backend/useFailureDialog';
 import { Logger } from '../../core/Logger';
 import { dialer } from '../../platform/dialer';
 
@@ -10,7 +10,7 @@ import { dialer } from '../../platform/dialer';
  */
 export function useProxyCall(breadcrumb: string): () => void {
   const settings = useSettingsQuery();
-  useFailureDialog(settings.error, settings.errorUpdatedAt);
+  useFailureDialog(settings);
   const number = settings.data?.proxyCallNumber;
   return useCallback(() => {
     Logger.breadcrumb(breadcrumb);
