@@ -1,3 +1,4 @@
+import rateLimit from '@fastify/rate-limit';
 import { Ajv } from 'ajv';
 import Fastify, { type FastifyInstance } from 'fastify';
 import type { Server } from 'socket.io';
@@ -20,6 +21,7 @@ import { registerMap } from './routes/map.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
+import { clientOf, tooManyAttempts } from './signInGuard.ts';
 import { createSim } from './sim/timeline.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
 import { installJsonParser, TEXT_FORMATS } from './text.ts';
@@ -120,6 +122,13 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   });
   app.addHook('onClose', async () => {
     db.close();
+  });
+
+  // Limits are set per route (the sign-in calls); the answer is the app's own "too many attempts".
+  await app.register(rateLimit, {
+    global: false,
+    keyGenerator: clientOf,
+    errorResponseBuilder: () => tooManyAttempts(),
   });
 
   app.get('/api/health', async () => ({ ok: true }));

@@ -5,6 +5,7 @@ import { nowIso } from './db.ts';
 import { ApiError, badRequest, ErrorCode } from './errors.ts';
 import { keepRecentDevices } from './routes/devices.ts';
 import { profileOf, type UserRow } from './routes/profile.ts';
+import { clientOf, createSignInGuard, tooManyAttempts } from './signInGuard.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -72,6 +73,10 @@ export function purgeExpired(ctx: Context): void {
     'DELETE FROM validations WHERE created_at < ?',
     now - Math.max(ctx.config.loginWindowMs, CODE_TTL_S * 1000),
   );
+  ctx.db.run('DELETE FROM sign_in_locks WHERE locked_until < $now AND updated_at < $forgotten', {
+    now,
+    forgotten: now - ctx.config.lockMaxMs,
+  });
 }
 
 /** Accepts "Bearer <token>" (HTTP) or the raw token (socket handshakes). */
@@ -164,95 +169,133 @@ const bool = (value: boolean | undefined) => (value === undefined ? null : value
 
 export function registerAuth(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
+  const guard = createSignInGuard(db, config);
+  // One budget per client address for both sign-in calls: asking for codes and guessing them.
+  const signInRate = app.rateLimit({ max: config.signInRateMax, timeWindow: 60 * 1000 });
 
-  app.post<{ Body: LoginBody }>('/api/auth/login', { schema: loginSchema }, async (request) => {
-    const { phoneNumber } = request.body;
-    // "90" and a Turkish mobile number: ten digits starting with 5.
-    if (!/^905\d{9}$/.test(phoneNumber))
-      throw badRequest(ErrorCode.PhoneNumberInvalid, 'Phone number is invalid');
-    const now = Date.now();
-    const recent = db.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM validations WHERE phone_number = ? AND created_at > ?',
-      phoneNumber,
-      now - config.loginWindowMs,
-    );
-    if ((recent?.n ?? 0) >= config.loginLimit) {
-      throw new ApiError(429, ErrorCode.TooManyLogins, 'Too many attempts, please wait a little');
-    }
-    const code = config.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
-    const validationId = randomUUID();
-    const salt = randomBytes(16).toString('hex');
-    const expireAt = Math.floor(now / 1000) + CODE_TTL_S;
-    db.run(
-      `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at)
-       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now)`,
-      { validationId, phoneNumber, salt, codeHash: codeHash(salt, code).toString('hex'), expireAt, now },
-    );
-    if (config.dev) ctx.smsOutbox.set(phoneNumber, { code, validationId, expireAt });
-    // This console line stands in for the SMS gateway: it is how the code reaches the rider here.
-    if (config.printSms) console.log(`SMS to +${phoneNumber}: ${code}`);
-    return { validationId, expireAt };
-  });
-
-  app.post<{ Body: ValidateBody }>('/api/auth/validate', { schema: validateSchema }, async (request) => {
-    const { validationId, code, device, userMeta } = request.body;
-    const validation = db.get<ValidationRow>('SELECT * FROM validations WHERE id = ?', validationId);
-    if (!validation || validation.used || validation.attempts >= MAX_WRONG_TRIES) {
-      throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
-    }
-    if (validation.expire_at * 1000 < Date.now())
-      throw badRequest(ErrorCode.SmsCodeExpired, 'Sms validation code expired');
-    const expected = Buffer.from(validation.code_hash, 'hex');
-    if (!/^\d{4}$/.test(code) || !timingSafeEqual(codeHash(validation.salt, code), expected)) {
-      db.run('UPDATE validations SET attempts = attempts + 1 WHERE id = ?', validationId);
-      throw badRequest(ErrorCode.ValidationCodeWrong, 'Validation code is wrong');
-    }
-
-    const token = randomBytes(32).toString('base64url');
-    const user = db.transaction(() => {
-      // Marking it used inside the transaction means a code signs in once, even under a race.
-      const claimed = db.run('UPDATE validations SET used = 1 WHERE id = ? AND used = 0', validationId);
-      if (claimed.changes !== 1) throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
-      db.run(
-        'INSERT INTO users (phone_number, created_at) VALUES (?, ?) ON CONFLICT (phone_number) DO NOTHING',
-        validation.phone_number,
-        nowIso(),
+  app.post<{ Body: LoginBody }>(
+    '/api/auth/login',
+    { onRequest: signInRate, schema: loginSchema },
+    async (request) => {
+      const { phoneNumber } = request.body;
+      // "90" and a Turkish mobile number: ten digits starting with 5.
+      if (!/^905\d{9}$/.test(phoneNumber))
+        throw badRequest(ErrorCode.PhoneNumberInvalid, 'Phone number is invalid');
+      const client = clientOf(request);
+      guard.assertOpen(phoneNumber, client);
+      const now = Date.now();
+      // Counted per address too, so a stranger asking for a rider's number does not lock the rider out.
+      const recent = db.get<{ n: number; oldest: number | null }>(
+        `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM validations
+         WHERE phone_number = ? AND client = ? AND created_at > ?`,
+        phoneNumber,
+        client,
+        now - config.loginWindowMs,
       );
-      const row = db.get<UserRow>(
-        'SELECT * FROM users WHERE phone_number = ?',
-        validation.phone_number,
-      ) as UserRow;
+      if (recent && recent.n >= config.loginLimit)
+        throw tooManyAttempts((recent.oldest ?? now) + config.loginWindowMs - now);
+      const sent = db.get<{ n: number }>(
+        'SELECT COUNT(*) AS n FROM validations WHERE created_at > ?',
+        now - config.loginWindowMs,
+      );
+      if ((sent?.n ?? 0) >= config.smsBudget) {
+        console.warn(
+          `SMS budget of ${config.smsBudget} per ${config.loginWindowMs / 60000} min spent: login refused`,
+        );
+        throw tooManyAttempts();
+      }
+      const code = config.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
+      const validationId = randomUUID();
+      const salt = randomBytes(16).toString('hex');
+      const expireAt = Math.floor(now / 1000) + CODE_TTL_S;
       db.run(
-        `INSERT INTO devices (user_id, unique_id, brand, model, os_version, platform, is_emulator, is_tablet, is_rooted,
+        `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at, client)
+       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now, $client)`,
+        {
+          validationId,
+          phoneNumber,
+          salt,
+          codeHash: codeHash(salt, code).toString('hex'),
+          expireAt,
+          now,
+          client,
+        },
+      );
+      if (config.dev) ctx.smsOutbox.set(phoneNumber, { code, validationId, expireAt });
+      // This console line stands in for the SMS gateway: it is how the code reaches the rider here.
+      if (config.printSms) console.log(`SMS to +${phoneNumber}: ${code}`);
+      return { validationId, expireAt };
+    },
+  );
+
+  app.post<{ Body: ValidateBody }>(
+    '/api/auth/validate',
+    { onRequest: signInRate, schema: validateSchema },
+    async (request) => {
+      const { validationId, code, device, userMeta } = request.body;
+      const validation = db.get<ValidationRow>('SELECT * FROM validations WHERE id = ?', validationId);
+      if (!validation || validation.used || validation.attempts >= MAX_WRONG_TRIES) {
+        throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
+      }
+      const client = clientOf(request);
+      guard.assertOpen(validation.phone_number, client);
+      if (validation.expire_at * 1000 < Date.now())
+        throw badRequest(ErrorCode.SmsCodeExpired, 'Sms validation code expired');
+      const expected = Buffer.from(validation.code_hash, 'hex');
+      if (!/^\d{4}$/.test(code) || !timingSafeEqual(codeHash(validation.salt, code), expected)) {
+        db.run('UPDATE validations SET attempts = attempts + 1 WHERE id = ?', validationId);
+        guard.recordFailure(validation.phone_number, client);
+        throw badRequest(ErrorCode.ValidationCodeWrong, 'Validation code is wrong');
+      }
+      guard.clear(validation.phone_number, client);
+
+      const token = randomBytes(32).toString('base64url');
+      const user = db.transaction(() => {
+        // Marking it used inside the transaction means a code signs in once, even under a race.
+        const claimed = db.run('UPDATE validations SET used = 1 WHERE id = ? AND used = 0', validationId);
+        if (claimed.changes !== 1)
+          throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
+        db.run(
+          'INSERT INTO users (phone_number, created_at) VALUES (?, ?) ON CONFLICT (phone_number) DO NOTHING',
+          validation.phone_number,
+          nowIso(),
+        );
+        const row = db.get<UserRow>(
+          'SELECT * FROM users WHERE phone_number = ?',
+          validation.phone_number,
+        ) as UserRow;
+        db.run(
+          `INSERT INTO devices (user_id, unique_id, brand, model, os_version, platform, is_emulator, is_tablet, is_rooted,
            carrier, app_version, created_at)
          VALUES ($userId, $uniqueId, $brand, $model, $osVersion, $platform, $isEmulator, $isTablet, $isRooted,
            $carrier, $appVersion, $now)`,
-        {
-          userId: row.id,
-          uniqueId: device?.uniqueId ?? null,
-          brand: device?.brand ?? null,
-          model: device?.model ?? null,
-          osVersion: device?.osVersion ?? null,
-          platform: device?.platform ?? null,
-          isEmulator: bool(device?.isEmulator),
-          isTablet: bool(device?.isTablet),
-          isRooted: bool(device?.isRooted),
-          carrier: userMeta?.carrier ?? null,
-          appVersion: userMeta?.appVersion ?? null,
-          now: nowIso(),
-        },
-      );
-      keepRecentDevices(db, row.id);
-      const now = Date.now();
-      db.run(
-        'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-        sha256(token),
-        row.id,
-        now,
-        now,
-      );
-      return row;
-    });
-    return { accessToken: token, profile: profileOf(user) };
-  });
+          {
+            userId: row.id,
+            uniqueId: device?.uniqueId ?? null,
+            brand: device?.brand ?? null,
+            model: device?.model ?? null,
+            osVersion: device?.osVersion ?? null,
+            platform: device?.platform ?? null,
+            isEmulator: bool(device?.isEmulator),
+            isTablet: bool(device?.isTablet),
+            isRooted: bool(device?.isRooted),
+            carrier: userMeta?.carrier ?? null,
+            appVersion: userMeta?.appVersion ?? null,
+            now: nowIso(),
+          },
+        );
+        keepRecentDevices(db, row.id);
+        const now = Date.now();
+        db.run(
+          'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+          sha256(token),
+          row.id,
+          now,
+          now,
+        );
+        return row;
+      });
+      return { accessToken: token, profile: profileOf(user) };
+    },
+  );
 }

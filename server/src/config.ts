@@ -29,9 +29,17 @@ export type ServerConfig = {
   publicOrigin?: string;
   /** Exported web app; skipped when the folder does not exist. */
   webRoot: string;
-  /** Login requests allowed per phone number within loginWindowMs. */
+  /** Login requests allowed per phone number and client address within loginWindowMs. */
   loginLimit: number;
   loginWindowMs: number;
+  /** SMS sent to all numbers together within loginWindowMs. */
+  smsBudget: number;
+  /** Sign-in requests (login and validate together) allowed per client address per minute. */
+  signInRateMax: number;
+  /** Wrong SMS codes from one address that lock a number for it; the first lock and the longest. */
+  lockAfterFailures: number;
+  lockBaseMs: number;
+  lockMaxMs: number;
   /** A session ends after this long without use; each use renews it. */
   sessionTtlMs: number;
   /** How often expired sessions and spent sign-in validations are deleted. */
@@ -64,6 +72,11 @@ export function defaultConfig(): ServerConfig {
     webRoot: join(repoRoot, 'dist'),
     loginLimit: 5,
     loginWindowMs: 10 * 60 * 1000,
+    smsBudget: 300,
+    signInRateMax: 100,
+    lockAfterFailures: 5,
+    lockBaseMs: 60 * 1000,
+    lockMaxMs: DAY_MS,
     sessionTtlMs: 30 * DAY_MS,
     purgeEveryMs: 60 * 60 * 1000,
     logger: false,
@@ -100,6 +113,9 @@ export function configFromEnv(
   if (env.KAVLIN_APP_VERSION) config.appVersion = env.KAVLIN_APP_VERSION;
   if (env.KAVLIN_LOGIN_LIMIT)
     config.loginLimit = positiveNumber('KAVLIN_LOGIN_LIMIT', env.KAVLIN_LOGIN_LIMIT);
+  if (env.KAVLIN_SMS_BUDGET) config.smsBudget = positiveNumber('KAVLIN_SMS_BUDGET', env.KAVLIN_SMS_BUDGET);
+  if (env.KAVLIN_SIGNIN_RATE)
+    config.signInRateMax = positiveNumber('KAVLIN_SIGNIN_RATE', env.KAVLIN_SIGNIN_RATE);
   if (env.KAVLIN_SESSION_DAYS)
     config.sessionTtlMs = positiveNumber('KAVLIN_SESSION_DAYS', env.KAVLIN_SESSION_DAYS) * DAY_MS;
   const port = env.PORT ? Number(env.PORT) : 8080;

@@ -56,9 +56,19 @@ CREATE TABLE IF NOT EXISTS validations (
   expire_at INTEGER NOT NULL,
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  client TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX IF NOT EXISTS validations_phone ON validations (phone_number, created_at);
+CREATE TABLE IF NOT EXISTS sign_in_locks (
+  phone_number TEXT NOT NULL,
+  client TEXT NOT NULL,
+  failures INTEGER NOT NULL,
+  locks INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL,
+  PRIMARY KEY (phone_number, client)
+);
 CREATE INDEX IF NOT EXISTS validations_created ON validations (created_at);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
@@ -187,6 +197,7 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
       sqlite.prepare('UPDATE sessions SET last_used_at = ?').run(Date.now());
     }
   },
+  (sqlite) => addColumn(sqlite, 'validations', 'client', "TEXT NOT NULL DEFAULT ''"),
 ];
 
 const hasColumn = (sqlite: DatabaseSync, table: string, column: string) =>

@@ -51,10 +51,13 @@ export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 export class ApiError extends Error {
   statusCode: number;
   code: ErrorCode;
-  constructor(statusCode: number, code: ErrorCode, message: string) {
+  /** Headers the answer carries, e.g. Retry-After. */
+  headers?: Record<string, string>;
+  constructor(statusCode: number, code: ErrorCode, message: string, headers?: Record<string, string>) {
     super(message);
     this.statusCode = statusCode;
     this.code = code;
+    this.headers = headers;
   }
 }
 
@@ -77,6 +80,7 @@ function fieldName(issue: ValidationIssue): string {
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
     if (error instanceof ApiError) {
+      if (error.headers) reply.headers(error.headers);
       return reply
         .code(error.statusCode)
         .send({ statusCode: error.statusCode, code: error.code, message: error.message });

@@ -24,6 +24,9 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     dev: true,
     printSms: false,
     webRoot: '/nonexistent',
+    // Every test signs in from loopback: the address and overall limits are the business of their own tests.
+    signInRateMax: 10_000,
+    smsBudget: 10_000,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });

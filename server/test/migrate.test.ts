@@ -16,6 +16,9 @@ CREATE TABLE addresses (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFEREN
   address TEXT NOT NULL, type TEXT NOT NULL, latitude REAL NOT NULL, longitude REAL NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE cards (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), last_four TEXT NOT NULL,
   brand TEXT NOT NULL, holder TEXT NOT NULL, created_at TEXT NOT NULL);
+CREATE TABLE validations (id TEXT PRIMARY KEY, phone_number TEXT NOT NULL, salt TEXT NOT NULL,
+  code_hash TEXT NOT NULL, expire_at INTEGER NOT NULL, attempts INTEGER NOT NULL DEFAULT 0,
+  used INTEGER NOT NULL DEFAULT 0, created_at INTEGER NOT NULL);
 CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id),
   created_at INTEGER NOT NULL);
 CREATE TABLE trips (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users (id), status TEXT NOT NULL,
@@ -28,6 +31,7 @@ CREATE TABLE trips (id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES 
 INSERT INTO users VALUES (1, '905321110000', 'Deniz', 'Kara', 'deniz@example.com', 1, '2026-12-01T10:00:00.000Z');
 INSERT INTO cards VALUES (1, 1, '1111', 'VISA', 'Deniz Kara', '2026-12-01T10:01:00.000Z');
 INSERT INTO cards VALUES (2, 1, '4444', 'MASTERCARD', 'Deniz Kara', '2026-12-01T10:02:00.000Z');
+INSERT INTO validations VALUES ('v1', '905321110000', 's', 'h', 1764583320, 0, 1, 1764583200000);
 INSERT INTO sessions VALUES ('hash-of-an-old-token', 1, 1764583200000);
 INSERT INTO trips (id, user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
   pickup_address, destination_address, route, distance, level_id, price, payment_type, created_at, updated_at)
@@ -58,6 +62,9 @@ describe('a database written by an earlier version', () => {
       );
       assert.deepEqual(rows(db, 'SELECT id, status, driver_cancelled, excluded_drivers FROM trips'), [
         { id: 5, status: 'SEARCHING', driver_cancelled: 0, excluded_drivers: '[]' },
+      ]);
+      assert.deepEqual(rows(db, 'SELECT id, used, client FROM validations'), [
+        { id: 'v1', used: 1, client: '' },
       ]);
       // Sessions from before they had a lifetime start theirs at the upgrade.
       const [session] = db.all<{ user_id: number; last_used_at: number }>('SELECT * FROM sessions');
