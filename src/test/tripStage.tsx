@@ -9,7 +9,7 @@ import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { setToken } from '../platform/secureStore';
 import { useFCM } from '../state/fcm';
-import { useTripStatus } from '../state/trip';
+import { useTripLocations, useTripStatus } from '../state/trip';
 import { ArrivingCard } from '../trip/cards/ArrivingCard';
 import { OnTripCard } from '../trip/cards/OnTripCard';
 import { RequestCard } from '../trip/cards/RequestCard';
@@ -70,7 +70,14 @@ export async function riderWithTrip(backend: LocalBackend) {
   );
   if (answer.status >= 300) throw new Error(`trip request refused: ${JSON.stringify(answer.data)}`);
   await setToken(token);
-  const trip = async () => (await backend.request<CurrentTrip>('GET', '/api/trip', undefined, token)).data;
+  // Read inside act: the app answers its own requests meanwhile.
+  const trip = async () => {
+    let answer: CurrentTrip = {};
+    await act(async () => {
+      answer = (await backend.request<CurrentTrip>('GET', '/api/trip', undefined, token)).data;
+    });
+    return answer;
+  };
   return { token, phoneNumber: `90${digits}`, trip };
 }
 
@@ -84,20 +91,27 @@ export async function openTrip(language = 'en') {
     </Providers>,
   );
   await waitFor(() => expect(focusedPath().join('/')).toMatch(/^Main\/Home/), { timeout: 5000 });
+  // The service home sets the pickup from the device position first: a trip's address look-up
+  // started meanwhile would cancel that one.
+  await waitFor(() => expect(seen.places.pickupAddress).not.toBe(''), { timeout: 5000 });
+  await wait(100);
   await act(async () => {
     await seen.fcm.fetchCurrent();
   });
   await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+  await wait(100);
 }
 
 /** Reads the push-message store from inside the app. */
-export const seen: { fcm: ReturnType<typeof useFCM>; trip: ReturnType<typeof useTripStatus> } = {
-  fcm: undefined as never,
-  trip: undefined as never,
-};
+export const seen: {
+  fcm: ReturnType<typeof useFCM>;
+  trip: ReturnType<typeof useTripStatus>;
+  places: ReturnType<typeof useTripLocations>;
+} = { fcm: undefined as never, trip: undefined as never, places: undefined as never };
 function Probe() {
   seen.fcm = useFCM();
   seen.trip = useTripStatus();
+  seen.places = useTripLocations();
   return null;
 }
 
@@ -115,4 +129,18 @@ export async function press(element: Parameters<typeof fireEvent.press>[0], sett
     fireEvent.press(element);
     await new Promise<void>((resolve) => setTimeout(resolve, settleMs));
   });
+}
+
+/** Waits until `check` holds; the app goes on meanwhile, its updates inside act. */
+export async function until(what: string, check: () => boolean | Promise<boolean>, timeout = 8000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    let done = false;
+    await act(async () => {
+      done = await check();
+      if (!done) await new Promise<void>((resolve) => setTimeout(resolve, 100));
+    });
+    if (done) return;
+    if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
+  }
 }

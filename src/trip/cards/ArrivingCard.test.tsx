@@ -17,6 +17,7 @@ import {
   riderWithTrip,
   seen,
   TRIP_SCREEN,
+  until,
   wait,
 } from '../../test/tripStage';
 import { ArrivalTime } from './ArrivalTime';
@@ -45,33 +46,38 @@ jest.setTimeout(30000);
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });
 
+const spies: jest.SpyInstance[] = [];
+
 beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
 afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
 beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
   await resetDevice();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+  spies.push(
+    jest.spyOn(console, 'warn').mockImplementation(() => {}),
+    jest.spyOn(console, 'info').mockImplementation(() => {}),
+  );
 });
 afterEach(async () => {
   await wait(50);
-  jest.restoreAllMocks();
+  // Only the spies: restoring every mock would strip the set-up's fakes (the device position) too.
+  for (const spy of spies.splice(0)) spy.mockRestore();
 });
 
 /** A trip whose driver is on the way, open on the trip screen. */
 async function arriving(): Promise<{ trip: CurrentTrip; rider: Awaited<ReturnType<typeof riderWithTrip>> }> {
   const rider = await riderWithTrip(backend());
   let trip: CurrentTrip = {};
+  // Before the app is drawn: nothing of it runs yet.
   await waitFor(
     async () => {
-      trip = await rider.trip();
+      trip = (await backend().request<CurrentTrip>('GET', '/api/trip', undefined, rider.token)).data;
       expect(trip.status).toBe('ARRIVING');
     },
     { timeout: 8000, interval: 200 },
   );
   await openTrip();
-  await wait(100);
   expect(seen.trip.tripState).toBe('ARRIVING');
   return { trip, rider };
 }
@@ -118,7 +124,8 @@ describe('ArrivingCard', () => {
   it('calls through the service line given by the settings, not a number of the driver', async () => {
     await arriving();
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await waitFor(() => expect(queryClient.getQueryData(['getSettings'])).toBeDefined());
+    spies.push(openURL);
+    await until('the settings', () => queryClient.getQueryData(['getSettings']) !== undefined);
     await press(screen.getByRole('button', { name: 'CALL DRIVER' }));
     // iOS asks before it dials.
     expect(openURL).toHaveBeenCalledWith('telprompt:+908502101010');
@@ -147,7 +154,7 @@ describe('ArrivingCard', () => {
 describe('OnTripCard', () => {
   it('shows the started trip with both addresses and the support call, and no cancel', async () => {
     await arriving();
-    await waitFor(() => expect(seen.fcm.currentDestinationAddress).not.toBe(''));
+    await until('the addresses', () => seen.fcm.currentDestinationAddress !== '');
     act(() => seen.trip.setTripState('ON_TRIP'));
     expect(screen.getByText('Trip Has Started')).toBeOnTheScreen();
     expect(screen.getByTestId('address-pickup')).toHaveTextContent(`Pickup${seen.fcm.currentPickupAddress}`);
@@ -157,7 +164,8 @@ describe('OnTripCard', () => {
     expect(screen.queryByTestId('cancel-trip')).not.toBeOnTheScreen();
 
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    await waitFor(() => expect(queryClient.getQueryData(['getSettings'])).toBeDefined());
+    spies.push(openURL);
+    await until('the settings', () => queryClient.getQueryData(['getSettings']) !== undefined);
     await press(screen.getByRole('button', { name: 'CALL KAVLIN SUPPORT' }));
     expect(openURL).toHaveBeenCalledWith('telprompt:+908502101010');
   });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { notifyManager } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { queryClient } from '../../backend/queryClient';
 import { IS_SHOW_PAYMENT_INFOBAR } from '../../core/constants';
 import { useLocalBackend } from '../../test/localBackend';
@@ -30,18 +30,23 @@ jest.setTimeout(30000);
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '0.1' });
 
+const spies: jest.SpyInstance[] = [];
+
 beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
 afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
 beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
   await resetDevice();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
+  spies.push(
+    jest.spyOn(console, 'warn').mockImplementation(() => {}),
+    jest.spyOn(console, 'info').mockImplementation(() => {}),
+  );
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-  jest.restoreAllMocks();
+  // Only the spies: restoring every mock would strip the set-up's fakes (the device position) too.
+  for (const spy of spies.splice(0)) spy.mockRestore();
 });
 
 async function searching() {
