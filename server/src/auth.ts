@@ -73,8 +73,8 @@ export function purgeExpired(ctx: Context): void {
     'DELETE FROM validations WHERE created_at < ?',
     now - Math.max(ctx.config.loginWindowMs, CODE_TTL_S * 1000),
   );
-  ctx.db.run('DELETE FROM sign_in_locks WHERE locked_until < $now AND updated_at < $forgotten', {
-    now,
+  // Forgotten as the guard forgets them: a quiet day after the last failure and the last lock.
+  ctx.db.run('DELETE FROM sign_in_locks WHERE locked_until < $forgotten AND updated_at < $forgotten', {
     forgotten: now - ctx.config.lockMaxMs,
   });
 }
@@ -171,6 +171,7 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
   const guard = createSignInGuard(db, config);
   // One budget per client address for both sign-in calls: asking for codes and guessing them.
+  let budgetSpentNoticeAt = Number.NEGATIVE_INFINITY;
   const signInRate = app.rateLimit({ max: config.signInRateMax, timeWindow: 60 * 1000 });
 
   app.post<{ Body: LoginBody }>(
@@ -199,9 +200,13 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         now - config.loginWindowMs,
       );
       if ((sent?.n ?? 0) >= config.smsBudget) {
-        console.warn(
-          `SMS budget of ${config.smsBudget} per ${config.loginWindowMs / 60000} min spent: login refused`,
-        );
+        // Once per window: a flood must not flood the console as well.
+        if (config.printSms && now - budgetSpentNoticeAt > config.loginWindowMs) {
+          budgetSpentNoticeAt = now;
+          console.warn(
+            `SMS budget of ${config.smsBudget} per ${config.loginWindowMs / 60000} min spent: logins refused`,
+          );
+        }
         throw tooManyAttempts();
       }
       const code = config.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');

@@ -45,7 +45,7 @@ export type ServerConfig = {
   /** How often expired sessions and spent sign-in validations are deleted. */
   purgeEveryMs: number;
   logger: boolean;
-  /** Print simulated SMS messages on the console. */
+  /** Print the simulated SMS gateway's lines on the console: the messages, a spent budget. */
   printSms: boolean;
 };
 

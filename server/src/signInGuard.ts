@@ -46,8 +46,10 @@ export function createSignInGuard(db: Db, config: ServerConfig) {
     recordFailure(phoneNumber: string, client: string): void {
       const now = Date.now();
       const previous = lockOf(db, phoneNumber, client);
-      // A quiet day forgets earlier locks, so a rider's typo next month meets the shortest one.
-      const stale = !previous || now - previous.updated_at > config.lockMaxMs;
+      // A quiet day after the last failure and the last lock forgets earlier locks, so a rider's typo
+      // next month meets the shortest one; a lock running out is not a quiet day.
+      const stale =
+        !previous || now - Math.max(previous.updated_at, previous.locked_until) > config.lockMaxMs;
       let failures = (stale ? 0 : previous.failures) + 1;
       let locks = stale ? 0 : previous.locks;
       let lockedUntil = stale ? 0 : previous.locked_until;

@@ -42,6 +42,21 @@ describe('sign-in under attack', () => {
     assert.ok(second > first * 1.5, `second lock ${second}s after ${first}s`);
   });
 
+  test('the longest lock does not start again from the shortest when it has run out', async () => {
+    const phoneNumber = newPhone();
+    await guessUntilLocked(STRANGER, phoneNumber);
+    // A day-long lock (the longest) that began a day ago and ended just now.
+    const day = 24 * 60 * 60 * 1000;
+    server.app.kavlin.db.run(
+      'UPDATE sign_in_locks SET locks = 12, locked_until = ?, updated_at = ? WHERE phone_number = ?',
+      Date.now() - 1,
+      Date.now() - day - 1,
+      phoneNumber,
+    );
+    const next = await guessUntilLocked(STRANGER, phoneNumber);
+    assert.ok(next > 86_000, `next lock ${next}s`);
+  });
+
   test('a lock holds even for the right code from that address', async () => {
     const phoneNumber = newPhone();
     const started = await login(STRANGER, phoneNumber);
