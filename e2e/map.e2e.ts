@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
 
 // The browser's map on a real screen: Leaflet arrives with the first map only, and with no tile server
@@ -48,6 +49,7 @@ for (const theme of ['light', 'dark'] as const) {
     ).not.toHaveCount(0);
     await expect(page.locator('.kavlin-map-marker[role="button"]')).toHaveCount(0);
     await page.waitForTimeout(1500);
+    await expectNoSeriousViolations(page, `ride trip map (${theme})`);
     await page.screenshot({ path: `test-results/map-trip-${theme}.png` });
   });
 }

@@ -51,6 +51,8 @@ export function Map({
       mapPadding={mapPadding}
       maxZoomLevel={maxZoomLevel}
       loadingEnabled={loadingEnabled}
+      loadingBackgroundColor={theme.colors.background}
+      loadingIndicatorColor={theme.colors.primary}
       showsUserLocation={showsUserLocation}
       followsUserLocation={followsUserLocation}
       onUserLocationChange={

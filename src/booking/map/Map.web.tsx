@@ -91,13 +91,14 @@ function showRegion(L: LeafletModule, map: Leaflet.Map, region: Region, animate:
   map.setView([region.latitude, region.longitude], map.getBoundsZoom(boundsOf(L, region)), { animate });
 }
 
-function sameRegion(a: Region, b: Region): boolean {
-  const near = (x: number, y: number, tolerance: number) => Math.abs(x - y) <= tolerance;
+// Whether the map already shows this region: the same centre at the zoom the region asks for. (Its spans
+// are not compared: one of them is always wider than asked, by the map's own shape.)
+function showsRegion(L: LeafletModule, map: Leaflet.Map, region: Region): boolean {
+  const centre = map.getCenter();
   return (
-    near(a.latitude, b.latitude, 1e-7) &&
-    near(a.longitude, b.longitude, 1e-7) &&
-    near(a.latitudeDelta, b.latitudeDelta, a.latitudeDelta * 0.01) &&
-    near(a.longitudeDelta, b.longitudeDelta, a.longitudeDelta * 0.01)
+    Math.abs(centre.lat - region.latitude) < 1e-7 &&
+    Math.abs(centre.lng - region.longitude) < 1e-7 &&
+    Math.abs(map.getZoom() - map.getBoundsZoom(boundsOf(L, region))) < 0.01
   );
 }
 
@@ -116,6 +117,8 @@ function setInteractive(map: Leaflet.Map, on: boolean) {
   }
 }
 
+// The native map's user-location layer, its legal-label insets and marker-press camera moves have no
+// counterpart here: those inputs are accepted and left unused.
 // biome-ignore lint/suspicious/noShadowRestrictedNames: `Map` is what every screen calls the map.
 export function Map({
   mapRef,
@@ -266,7 +269,7 @@ export function Map({
   useEffect(() => {
     if (!context || !hasRegion) return;
     const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
-    if (!sameRegion(regionOf(context.map), wanted)) showRegion(context.L, context.map, wanted, false);
+    if (!showsRegion(context.L, context.map, wanted)) showRegion(context.L, context.map, wanted, false);
   }, [context, hasRegion, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useEffect(() => {

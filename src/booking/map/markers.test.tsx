@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 import { DefaultCoords } from '../../core/constants/address';
@@ -76,6 +76,15 @@ describe('AddressMarker', () => {
     const expected = { latitude: 40.99, longitude: DefaultCoords.longitude };
     expect(label.props.coordinate).toEqual(expected);
     expect(pin.props.coordinate).toEqual(expected);
+  });
+
+  it('keeps a snapshot of its bubble after the first drawing, so map frames do not redraw it', async () => {
+    renderAddress(TripStatusEnum.ESTIMATE, jest.fn());
+    const tracking = () =>
+      screen.getAllByTestId('map-marker-destinatioMarker').map((m) => m.props.tracksViewChanges);
+    expect(tracking()).toEqual([true, false]);
+    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    expect(tracking()).toEqual([false, false]);
   });
 
   it('passes a press on with its identifier and place only while the trip is an estimate', () => {
