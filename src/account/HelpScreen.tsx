@@ -68,8 +68,13 @@ export function HelpScreen() {
   };
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.contentBackground }]}>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: colors.contentBackground }]}
+      testID="help-screen"
+    >
       <Header
+        banner
         title={get('help')}
         backButton={<BackButton testID="help-back" onPress={() => navigation.goBack()} />}
       />

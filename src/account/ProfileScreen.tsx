@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { showPrompt } from '../backend/DialogService';
 import { useFailureDialog, useProfileQuery, useSettingsQuery } from '../backend/queries';
@@ -56,8 +56,13 @@ export function ProfileScreen() {
     });
 
   return (
-    <SafeAreaView edges={['top']} style={[styles.screen, { backgroundColor: colors.contentBackground }]}>
+    <SafeAreaView
+      edges={['top']}
+      style={[styles.screen, { backgroundColor: colors.contentBackground }]}
+      testID="account-screen"
+    >
       <Header
+        banner
         title={get('myAccount')}
         backButton={<BackButton testID="account-back" onPress={() => navigation.goBack()} />}
         options={
@@ -102,12 +107,8 @@ export function ProfileScreen() {
               role="switch"
               checked={isDark}
               onHandlePress={flipTheme}
-              rigthElement={
-                // The row is the switch; the drawing only shows its state.
-                <View aria-hidden>
-                  <Toogle testID="account-theme-toggle" selectedValue={isDark} />
-                </View>
-              }
+              // The row is the switch; the drawing only shows its state.
+              rigthElement={<Toogle testID="account-theme-toggle" selectedValue={isDark} />}
             />
             <LisItem
               testID="account-logout"

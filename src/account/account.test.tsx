@@ -5,6 +5,7 @@ import type { AppSettings } from '../backend/api/settings';
 import { settingsApi } from '../backend/api/settings';
 import { settingsKeys } from '../backend/queries';
 import { queryClient } from '../backend/queryClient';
+import { colors } from '../core/theme';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
 import { getToken } from '../platform/secureStore';
@@ -15,6 +16,7 @@ import {
   settleAnimations,
   signInRider,
 } from '../test/accountHarness';
+import { styleOf } from '../test/componentsHarness';
 import { isInfo, keepExpectedLogsOffOutput } from '../test/expectedLogs';
 import { useLocalBackend as startBackendForThisFile } from '../test/localBackend';
 import { settleTransitions } from '../test/settle';
@@ -69,9 +71,10 @@ describe('account menu', () => {
     expect(themeSwitch()).not.toBeChecked();
     await flipTheme();
     expect(themeSwitch()).toBeChecked();
+    // The drawing follows: its track takes the brand colour.
     expect(
-      screen.getByTestId('account-theme-toggle', { includeHiddenElements: true }).props['aria-checked'],
-    ).toBe(true);
+      styleOf(screen.getByTestId('account-theme-toggle', { includeHiddenElements: true })).backgroundColor,
+    ).toBe(colors.primary);
     await flipTheme();
     expect(themeSwitch()).not.toBeChecked();
     expect(await AsyncStorage.getItem('APP_THEME')).toBe('light');

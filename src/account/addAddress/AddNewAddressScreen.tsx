@@ -99,10 +99,11 @@ export function AddNewAddressScreen() {
       testID="add-address-screen"
     >
       <Header
+        banner
         title={get('saveNewAdress')}
         backButton={<BackButton testID="add-address-back" onPress={close} />}
       />
-      <View style={styles.fill}>
+      <View role="main" style={styles.fill}>
         <CoordinateSelector
           setMapRef={(handle) => {
             map.current = handle;

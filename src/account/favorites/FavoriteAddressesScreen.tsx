@@ -59,6 +59,7 @@ export function FavoriteAddressesScreen() {
       testID="addresses-screen"
     >
       <Header
+        banner
         title={get('favAddresses')}
         backButton={<BackButton testID="addresses-back" onPress={NavigationService.goBack} />}
       />

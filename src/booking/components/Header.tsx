@@ -11,16 +11,31 @@ export type HeaderProps = {
   options?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /**
+   * The header stands above the screen's main landmark rather than inside it: it is then the
+   * screen's banner, so screen readers find everything of the screen inside some landmark.
+   */
+  banner?: boolean;
 };
 
 // Each side slot is 0.3 of the title area, so the title stays centred whatever the slots hold.
 const SIDE = 0.3;
 
 /** The screen header: a left slot, the centred title and a right slot. */
-export function Header({ title, backButton, options, containerStyle, titleStyle }: HeaderProps) {
+export function Header({
+  title,
+  backButton,
+  options,
+  containerStyle,
+  titleStyle,
+  banner = false,
+}: HeaderProps) {
   const { colors } = useAppTheme();
   return (
-    <View style={[styles.bar, { backgroundColor: colors.contentBackground }, containerStyle]}>
+    <View
+      role={banner ? 'banner' : undefined}
+      style={[styles.bar, { backgroundColor: colors.contentBackground }, containerStyle]}
+    >
       <View style={[styles.side, styles.left]}>{backButton}</View>
       <View style={styles.titleArea}>
         <Text

@@ -16,7 +16,9 @@ describe('Toogle', () => {
     try {
       const view = await renderThemed(<Toogle testID="t" selectedValue={false} />);
       expect(knobX()).toBe(0);
-      expect(styleOf(screen.getByTestId('t')).backgroundColor).toBe('#d5d5d6');
+      expect(styleOf(screen.getByTestId('t', { includeHiddenElements: true })).backgroundColor).toBe(
+        '#d5d5d6',
+      );
 
       view.rerender(<Toogle testID="t" selectedValue />);
       // A quarter of the time gives a quarter of the way only when the slide is linear.
@@ -24,7 +26,9 @@ describe('Toogle', () => {
       expect(knobX()).toBeCloseTo(wpercent(10.7) / 8, 0);
       act(() => jest.advanceTimersByTime(275));
       expect(knobX()).toBeCloseTo(wpercent(10.7) / 2, 5);
-      expect(styleOf(screen.getByTestId('t')).backgroundColor).toBe('#3AC2D6');
+      expect(styleOf(screen.getByTestId('t', { includeHiddenElements: true })).backgroundColor).toBe(
+        '#3AC2D6',
+      );
     } finally {
       jest.useRealTimers();
     }

@@ -13,7 +13,10 @@ const KNOB = 20;
 const TRAVEL = wpercent(10.7) / 2;
 const SLIDE_MS = 300;
 
-/** The on/off switch drawing. It takes no presses: the row or button around it flips the value. */
+/**
+ * The on/off switch drawing. It takes no presses and is no control of its own: the row or button
+ * around it flips the value and tells screen readers its role and state.
+ */
 export function Toogle({ selectedValue, style, testID }: ToogleProps) {
   const { colors: roles } = useAppTheme();
   const offset = useRef(new Animated.Value(selectedValue ? TRAVEL : 0)).current;
@@ -37,8 +40,7 @@ export function Toogle({ selectedValue, style, testID }: ToogleProps) {
   return (
     <View
       testID={testID}
-      accessibilityRole="switch"
-      aria-checked={selectedValue}
+      aria-hidden
       style={[styles.track, { backgroundColor: selectedValue ? colors.primary : roles.toggle }, style]}
     >
       <Animated.View

@@ -1,0 +1,129 @@
+import { mkdirSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/account';
+mkdirSync(SHOTS, { recursive: true });
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+// Labels are upper-cased by the device's rules, and the browser here is Turkish ("Title" → "TİTLE").
+const tr = texts.tr;
+const en = texts.en;
+
+/** A swipe to the left across a list row, as a finger does it. */
+async function swipeLeft(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(box.x + box.width - 20 - step * 12, y);
+  await page.mouse.up();
+}
+
+test('the account menu: theme and language at once and after a reload, a favourite added and deleted, help, sign-out', async ({
+  page,
+}) => {
+  await signUpThroughTheApp(page, 'tr');
+  await expectServiceHome(page, 'tr', { acceptAgreement: true });
+
+  // A reload starts the app again on the service home; the menu is one press away.
+  const openMenu = async (language: 'tr' | 'en') => {
+    await page.getByRole('link', { name: texts[language].myAccount.toLocaleUpperCase(language) }).click();
+    await expect(page).toHaveURL(/\/account$/);
+  };
+  await openMenu('tr');
+  const menu = (t: { favAddresses: string }) =>
+    page.getByRole('button', { name: t.favAddresses, exact: true });
+  await expect(menu(tr)).toBeVisible();
+  await expect(page.getByText('Deniz Kara')).toBeVisible();
+  await shot(page, 'menu-tr-light');
+  await expectNoSeriousViolations(page, 'account-menu');
+
+  // Dark theme: the menu redraws at once, and the choice survives a reload.
+  const themeSwitch = page.getByRole('switch', { name: tr.darkTheme });
+  await expect(themeSwitch).toHaveAttribute('aria-checked', 'false');
+  await themeSwitch.click();
+  await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('account-screen')).toHaveCSS('background-color', 'rgb(49, 51, 53)');
+  await page.waitForTimeout(400);
+  await shot(page, 'menu-tr-dark');
+  await page.reload();
+  await openMenu('tr');
+  await expect(page.getByRole('switch', { name: tr.darkTheme })).toHaveAttribute('aria-checked', 'true');
+
+  // English from the picker: the menu beneath is in English at once, and after a reload.
+  await page.getByRole('button', { name: 'TR', exact: true }).click();
+  await expect(page.getByRole('radio', { name: tr.turkish })).toHaveAttribute('aria-checked', 'true');
+  await shot(page, 'language-tr-dark');
+  await expectNoSeriousViolations(page, 'language-picker');
+  await page.getByRole('radio', { name: tr.english }).click();
+  await expect(page.getByRole('radio', { name: en.english })).toBeHidden();
+  await expect(menu(en)).toBeVisible();
+  await shot(page, 'menu-en-dark');
+  await page.reload();
+  await openMenu('en');
+  await expect(menu(en)).toBeVisible();
+
+  // Back to light for the rest, in English.
+  await page.getByRole('switch', { name: en.darkTheme }).click();
+  await expect(page.getByRole('switch', { name: en.darkTheme })).toHaveAttribute('aria-checked', 'false');
+  await page.waitForTimeout(400);
+  await shot(page, 'menu-en-light');
+
+  // A favourite: the empty list, the add screen on the map, saved, listed, swiped and deleted.
+  await menu(en).click();
+  await expect(page).toHaveURL(/\/account\/addresses$/);
+  await expect(page.getByText(en.addressPlaceholder)).toBeVisible();
+  await shot(page, 'favorites-empty-en-light');
+  await expectNoSeriousViolations(page, 'favorite-addresses');
+  await page.getByRole('button', { name: en.addNewAddress.toLocaleUpperCase('en') }).click();
+  await expect(page.getByTestId('add-address-screen')).toBeVisible();
+  await expect(page.getByTestId('new-address-line')).toContainText('İstanbul');
+  const save = page.getByRole('button', { name: en.saveNewAdress.toLocaleUpperCase('en') });
+  await expect(save).toBeDisabled();
+  await page.getByLabel(`${en.newAddressTitle.toLocaleUpperCase('tr')} *`).fill('Home');
+  await expect(save).toBeEnabled();
+  await shot(page, 'add-address-en-light');
+  await expectNoSeriousViolations(page, 'add-address');
+  await save.click();
+  await expect(page.getByTestId('add-address-screen')).toBeHidden();
+  await expect(page.getByText('Home', { exact: true })).toBeVisible();
+  await shot(page, 'favorites-one-en-light');
+
+  const row = await page
+    .locator('[data-testid^="address-"][data-testid$="-content"]')
+    .first()
+    .getAttribute('data-testid');
+  await swipeLeft(page, row as string);
+  await page.waitForTimeout(300);
+  await shot(page, 'favorites-swiped-en-light');
+  await page.getByRole('button', { name: en.delete.toLocaleUpperCase('en') }).click();
+  await expect(page.getByText(en.areYouSure)).toBeVisible();
+  await page.getByTestId('dialog-ok').click();
+  await expect(page.getByText(en.addressPlaceholder)).toBeVisible();
+  await expect(page.getByText('Home', { exact: true })).toBeHidden();
+
+  // Help: the pages come from the settings record, titled as their entries.
+  await page.getByTestId('addresses-back').click();
+  await page.getByRole('button', { name: en.help, exact: true }).click();
+  await expect(page.getByRole('button', { name: en.faqTitle })).toBeVisible();
+  await shot(page, 'help-en-light');
+  await expectNoSeriousViolations(page, 'help');
+  await page.getByRole('button', { name: en.faqTitle }).click();
+  await expect(page.getByRole('heading', { name: en.faqTitle })).toBeVisible();
+  await shot(page, 'help-faq-en-light');
+  await page.getByTestId('web-modal-back').click();
+  await page.getByTestId('help-back').click();
+
+  // Sign-out: cancelled first, then confirmed; the rider lands on onboarding.
+  await page.getByRole('button', { name: en.logout }).click();
+  await expect(page.getByText(en.sureLogout)).toBeVisible();
+  await shot(page, 'logout-question-en-light');
+  await page.getByTestId('dialog-cancel').click();
+  await expect(menu(en)).toBeVisible();
+  await page.getByRole('button', { name: en.logout }).click();
+  await page.getByTestId('dialog-ok').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+});
