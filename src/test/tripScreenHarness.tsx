@@ -82,7 +82,7 @@ export async function requestTrip(rider: Rider, estimate: Estimate) {
     levelId: estimate.prices[0].level.level.id,
     paymentType: 'CASH',
   });
-  if (answer.status !== 200) throw new Error(`request refused: ${JSON.stringify(answer.data)}`);
+  if (answer.status >= 300) throw new Error(`request refused: ${JSON.stringify(answer.data)}`);
 }
 
 /** Waits until the back-end's current trip has this status. */

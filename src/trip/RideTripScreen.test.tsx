@@ -25,6 +25,14 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+// Waits in slices inside act: markers drawn meanwhile finish their first frame where the test sees it.
+async function until(check: () => boolean) {
+  const deadline = Date.now() + 5000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await wait(50);
+  }
+}
 const route = () => focusedPath().at(-1);
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 const mapView = () => screen.getByTestId('map-view');
@@ -76,7 +84,7 @@ describe('RideTripScreen', () => {
     fireEvent.press(screen.getByRole('radio', { name: /^Scooter/ }));
     await waitFor(() => expect(screen.getByTestId('request-trip')).toBeEnabled());
     fireEvent.press(screen.getByTestId('request-trip'));
-    await waitFor(() => expect(app.current.trip.tripState).toBe('REQUESTED'));
+    await until(() => app.current.trip.tripState === 'REQUESTED');
     await settleTransitions();
 
     // Now the current trip's route and ends.
@@ -87,6 +95,12 @@ describe('RideTripScreen', () => {
       current.pickupLocation?.coordinates,
     ]);
     expect(route()).toBe('RideTrip');
+    // The bubbles take the current trip's addresses once they are looked up.
+    await until(() => app.current.fcm.currentDestinationAddress !== '');
+    await wait(50);
+    expect(markers('destinatioMarker')[0].props.accessibilityLabel).toBe(
+      `Destination: ${app.current.fcm.currentDestinationAddress}`,
+    );
   });
 
   it('draws no line for an estimate without a route', async () => {
@@ -133,6 +147,7 @@ describe('RideTripScreen', () => {
       const { NavigationService } = require('../navigation/NavigationService');
       NavigationService.navigate('RideTrip', { estimate: next });
     });
+    await settleTransitions();
     const comfort = next.prices.find((entry) => entry.level.level.name === 'Comfort');
     expect(
       screen.getByRole('radio', { name: `Comfort Scooter, ${comfort?.totalPrice.toFixed(2)}₺` }),

@@ -2,6 +2,9 @@ import type { NavigationProp } from '@react-navigation/native';
 import type { CurrentTrip, PriceEntry, PriceLevel } from '../backend/api';
 import { type AppTripState, TripStatusEnum } from '../core/constants';
 import type { AllRoutesParamList } from '../navigation/routes';
+import { ArrivingCard } from './cards/ArrivingCard';
+import { OnTripCard } from './cards/OnTripCard';
+import { RequestCard } from './cards/RequestCard';
 import { EstimateCard } from './estimate/EstimateCard';
 import { PaymentSelectionCard } from './payment/PaymentSelectionCard';
 
@@ -36,6 +39,36 @@ export function StatusRenderer(props: StatusRendererProps) {
       );
     case TripStatusEnum.PAYMENT:
       return <PaymentSelectionCard onAddCard={props.onAddCard} />;
+    case TripStatusEnum.REQUESTED:
+      return (
+        <RequestCard
+          current={props.current}
+          fetchCurrent={props.fetchCurrent}
+          setTripStatus={props.setTripState}
+          navigation={props.navigation}
+        />
+      );
+    case TripStatusEnum.ARRIVING:
+      return (
+        <ArrivingCard
+          current={props.current}
+          fetchCurrent={props.fetchCurrent}
+          setTripStatus={props.setTripState}
+          closeConnection={props.closeConnection}
+          navigation={props.navigation}
+        />
+      );
+    case TripStatusEnum.ON_TRIP:
+      return (
+        <OnTripCard
+          pickupAddress={props.pickupAddress}
+          destinationAddress={props.destinationAddress}
+          current={props.current}
+          fetchCurrent={props.fetchCurrent}
+          closeConnection={props.closeConnection}
+          navigation={props.navigation}
+        />
+      );
     default:
       return null;
   }
