@@ -2,6 +2,8 @@
 // stores, and the ways the app enters the trip screen (with an estimate, or from the current trip).
 import { act, render } from '@testing-library/react-native';
 import type { Estimate } from '../backend/api';
+import { placeQuery } from '../backend/queries';
+import { queryClient } from '../backend/queryClient';
 import { Providers } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
@@ -31,6 +33,10 @@ export async function renderTripApp(language: 'tr' | 'en' = 'en') {
     </Providers>,
   );
   await settleStart();
+  // The service home sets the pickup from the device position once: let that finish first, or it
+  // would overwrite the test's own pickup later.
+  const deadline = Date.now() + 5000;
+  while (app.current.trip.pickupAddress === '' && Date.now() < deadline) await settleTransitions();
   return view;
 }
 
@@ -68,6 +74,10 @@ export async function openWithEstimate(rider: Rider, estimate: Estimate) {
     trip.setTripState('ESTIMATE');
     NavigationService.navigate('Ride', { screen: 'RiderTabs', params: { screen: 'RiderHome' } });
   });
+  // The store's own look-ups of both places answer inside act too.
+  const answered = (placeId: string) =>
+    queryClient.getQueryState(placeQuery({ placeId, language: 'tr' }).queryKey)?.status !== 'pending';
+  while (!answered(pickup.placeId) || !answered(destination.placeId)) await settleTransitions();
   await settleTransitions();
   await act(async () => NavigationService.navigate('RideTrip', { estimate }));
   await settleTransitions();
