@@ -79,7 +79,7 @@ export const screens = {
   Help: lazyScreen(() => import('../account/HelpScreen').then((m) => m.HelpScreen)),
 
   // RiderMainNavigator and RiderTabNavigator (`PastTrips` is both a ride-stack route and a tab)
-  RiderHome: notBuiltYet(),
+  RiderHome: lazyScreen(() => import('../booking/rideHome/RideHomeScreen').then((m) => m.RideHomeScreen)),
   PastTrips: lazyScreen(() => import('../history/PastTripsScreen').then((m) => m.PastTripsScreen)),
   TripDetail: lazyScreen(() => import('../history/PastTripDetail').then((m) => m.PastTripDetail)),
   ChooseAddress: notBuiltYet(),

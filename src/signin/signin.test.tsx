@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { configureHttpClient } from '../backend/HttpClient';
+import { queryClient } from '../backend/queryClient';
 import { getAuthFields } from '../navigation/authSeam';
 import { NavigationService } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
@@ -62,6 +63,13 @@ async function enterCode(code: string, language: 'tr' | 'en') {
   await act(async () =>
     fireEvent.press(screen.getByRole('button', { name: language === 'en' ? 'VERIFY' : 'DOĞRULA' })),
   );
+}
+
+// The service home sets the pickup as it opens: its look-ups end before the test goes on.
+async function landedOnServiceHome() {
+  await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+  await screen.findByTestId('app-type-ride', {}, { timeout: 5000 });
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
 }
 
 describe('phone sign-in', () => {
@@ -156,7 +164,7 @@ describe('phone sign-in', () => {
     await requestCode('en', phone);
     await enterCode(TEST_SMS_CODE, 'en');
 
-    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    await landedOnServiceHome();
     expect(getAuthFields().isAuthenticated).toBe(true);
     expect(await getToken()).toEqual(expect.any(String));
     const [validation] = sentTo('/api/auth/validate');
@@ -201,7 +209,7 @@ describe('phone sign-in', () => {
 
     fireEvent.changeText(screen.getByLabelText('E-mail'), 'ayse.yilmaz@kavlin.com');
     await act(async () => fireEvent.press(complete()));
-    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    await landedOnServiceHome();
     expect(getAuthFields().isAuthenticated).toBe(true);
     expect(
       sentTo('/api/profile')
@@ -272,7 +280,7 @@ describe('phone sign-in', () => {
 
     fireEvent.changeText(screen.getByLabelText('Name'), 'Mehmet');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COMPLETE' })));
-    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
+    await landedOnServiceHome();
     expect(getAuthFields().isAuthenticated).toBe(true);
     expect(crashRecorder.attributes).toMatchObject({ name: 'Mehmet', surname: 'Demir' });
   });

@@ -1,6 +1,6 @@
 // Helpers of the booking screens' tests: the whole app, signed in as a fresh rider of the local
 // back-end, with a probe on the stores the screens write to.
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Providers } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
@@ -55,8 +55,14 @@ export async function readyRider(backend: LocalBackend): Promise<string> {
 }
 
 /** The whole app for a signed-in rider, settled on its first screen. */
-export async function renderSignedIn(backend: LocalBackend, language: 'tr' | 'en' = 'en') {
-  await setToken(await readyRider(backend));
+export async function renderSignedIn(
+  backend: LocalBackend,
+  language: 'tr' | 'en' = 'en',
+  { setUp }: { setUp?: (token: string) => Promise<unknown> } = {},
+) {
+  const token = await readyRider(backend);
+  await setUp?.(token);
+  await setToken(token);
   applyLanguage(language);
   const view = render(
     <Providers>
@@ -78,4 +84,18 @@ export async function waitForScreen(name: string) {
 export async function pressAndSettle(press: () => void) {
   await act(async () => press());
   await settleTransitions();
+}
+
+/** Signed in, on the ride home, opened from the service home's ride tile once the pickup is known. */
+export async function openRideHome(
+  backend: LocalBackend,
+  language: 'tr' | 'en' = 'en',
+  options: { setUp?: (token: string) => Promise<unknown>; withPickup?: boolean } = {},
+) {
+  const view = await renderSignedIn(backend, language, options);
+  const tile = await screen.findByTestId('app-type-ride', {}, { timeout: 5000 });
+  if (options.withPickup !== false) await waitFor(() => expect(seen.places.pickupAddress).not.toBe(''));
+  await pressAndSettle(() => fireEvent.press(tile));
+  await waitForScreen('RiderHome');
+  return view;
 }

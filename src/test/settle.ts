@@ -1,12 +1,15 @@
 // The pure entry: the main one registers the library's unmount on import, which must come after
 // the settling hook of setupAfterEnv.ts.
 import { act, screen, waitFor } from '@testing-library/react-native/pure';
+import { queryClient } from '../backend/queryClient';
 import { navigationRef } from '../navigation/NavigationService';
 
 // Under Jest a native-driven animation ends on a 16 ms timer (React Native's module mock), and the
 // stack's card transitions set state when they end. A few frames' wait inside act lets them end
 // where the test sees them, rather than as a stray update after the test has moved on.
 const TRANSITION_END_MS = 50;
+// Longest wait after a test for the look-ups still running.
+const IDLE_WAIT_MS = 3000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -38,4 +41,10 @@ const somethingRendered = () => screen.isDetached !== true;
 export async function settleAfterTest(usesNavigation: boolean): Promise<void> {
   if ('clock' in setTimeout || !somethingRendered()) return;
   await act(() => wait(usesNavigation ? TRANSITION_END_MS : 0));
+  // Look-ups the screens started (the service home's pickup, the trip store's places) answer inside
+  // act too, rather than into a tree the test has left: each may start the next, so wait for a calm.
+  const deadline = Date.now() + IDLE_WAIT_MS;
+  while (queryClient.isFetching() > 0 && Date.now() < deadline) {
+    await act(() => wait(TRANSITION_END_MS));
+  }
 }

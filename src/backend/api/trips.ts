@@ -2,8 +2,6 @@ import type { PaymentType, TripStatus } from '../../core/constants';
 import { HttpClient } from '../HttpClient';
 import type { GeoLine, GeoPoint, LatLng } from './records';
 
-export type EstimatePayload = { pickup: LatLng; destination: LatLng };
-
 /** A vehicle level as priced: `level.level` is the vehicle level itself. */
 export type PriceLevel = {
   id: number | string;
@@ -20,6 +18,9 @@ export type Estimate = {
 
 /** A trip end as the stores hold it; a missing number is left out of the JSON body. */
 export type RequestPoint = { latitude: number | undefined; longitude: number | undefined };
+
+/** An end not known yet is sent without numbers: the back-end's refusal says so. */
+export type EstimatePayload = { pickup: RequestPoint; destination: RequestPoint };
 
 export type TripRequestPayload = {
   /** Empty while the device has given no position yet. */
