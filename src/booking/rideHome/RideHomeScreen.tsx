@@ -3,8 +3,7 @@ import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { LngLat } from '../../backend/api';
-import { useAddressesQuery } from '../../backend/queries';
-import { useFailureDialog } from '../../backend/useFailureDialog';
+import { useAddressesQuery, useFailureDialog } from '../../backend/queries';
 import { asJson } from '../../core/asJson';
 import { AddressType, type AddressTypeValue, DefaultCoords, LAST_TRIP_ID } from '../../core/constants';
 import type { Region } from '../../core/constants/address';
@@ -41,7 +40,7 @@ function RideHome() {
   const estimateTo = useFavouriteEstimate();
 
   const addresses = useAddressesQuery();
-  useFailureDialog(addresses.error, addresses.errorUpdatedAt);
+  useFailureDialog(addresses);
   const { refetch, dataUpdatedAt, errorUpdatedAt } = addresses;
   // A failed read keeps the list the rider already saw.
   const favourites = addresses.data ?? [];
