@@ -77,5 +77,13 @@ export async function signedInRider(origin: string): Promise<string> {
     { name: 'Deniz', surname: 'Kara', email: `deniz.${phone}@example.com` },
     accessToken,
   );
+  // A returning rider has accepted the agreements; one still pending would cover the service home.
+  const pending = await fetch(`${origin}/api/agreements`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  if (!pending.ok) throw new Error(`/api/agreements answered ${pending.status}`);
+  for (const { id } of (await pending.json()) as { id: number }[]) {
+    await post('/api/agreements', { agreementId: id }, accessToken);
+  }
   return accessToken;
 }

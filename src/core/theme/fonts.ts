@@ -3,8 +3,10 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { FontDisplay, type FontResource, useFonts } from 'expo-font';
-import { firstScreenWaitsForFonts } from '../../platform/fontLoading';
+import { FontDisplay, type FontResource, isLoaded, loadAsync } from 'expo-font';
+import { useEffect, useState } from 'react';
+import { firstScreenWaitsForFonts, scheduleFontLoading } from '../../platform/fontLoading';
+import { Logger } from '../Logger';
 
 export const fonts = {
   bold: 'Poppins-Bold',
@@ -27,10 +29,27 @@ const fontFiles: Record<FontName, FontResource> = {
   [fonts.medium]: face(Poppins_500Medium),
 };
 
+const fontsAreIn = () => Object.keys(fontFiles).every((family) => isLoaded(family));
+
 // True once the fonts are loaded, or once loading failed: text then falls back to the system font
-// rather than the app waiting for ever. In a browser the first screen does not wait at all
-// (src/platform/fontLoading.web.ts); the fonts still load and take over as they come.
+// rather than the app waiting for ever. In a browser the first screen does not wait at all, and the
+// files are fetched only after the launch (src/platform/fontLoading.web.ts); they take over as they come.
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontFiles);
-  return loaded || error !== null || !firstScreenWaitsForFonts;
+  const [ready, setReady] = useState(() => !firstScreenWaitsForFonts || fontsAreIn());
+  useEffect(() => {
+    if (fontsAreIn()) return;
+    let mounted = true;
+    const cancel = scheduleFontLoading(() => {
+      loadAsync(fontFiles)
+        .catch((error: unknown) => Logger.warn('fonts not loaded, the system font stands in', error))
+        .finally(() => {
+          if (mounted) setReady(true);
+        });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+    };
+  }, []);
+  return ready;
 }
