@@ -13,13 +13,21 @@ test('onboarding fetches the login screen in idle time, so the tap opens it even
   context,
 }) => {
   const fetched: string[] = [];
+  const scriptsUnderWay = new Set<string>();
   const sockets: string[] = [];
-  page.on('request', (request) => fetched.push(request.url()));
+  page.on('request', (request) => {
+    fetched.push(request.url());
+    if (request.resourceType() === 'script') scriptsUnderWay.add(request.url());
+  });
+  page.on('requestfinished', (request) => scriptsUnderWay.delete(request.url()));
   page.on('websocket', (socket) => sockets.push(socket.url()));
 
   await page.goto('/');
   await expect(startButton(page)).toBeVisible();
-  await expect.poll(() => fetched.some((url) => LOGIN_CHUNK.test(url))).toBe(true);
+  // Fetched in full, with the files it shares with other screens, before the network goes.
+  await expect
+    .poll(() => fetched.some((url) => LOGIN_CHUNK.test(url)) && scriptsUnderWay.size === 0)
+    .toBe(true);
 
   await context.setOffline(true);
   await startButton(page).click();
@@ -29,6 +37,8 @@ test('onboarding fetches the login screen in idle time, so the tap opens it even
 
   // A signed-out rider needs no push relay: its socket client is not even fetched.
   expect(sockets).toEqual([]);
+  // Nor the map's stylesheet, which the page links but leaves off until a map is drawn.
+  expect(fetched.filter((url) => /leaflet[^/]*\.css$/.test(url))).toEqual([]);
 });
 
 test('a screen whose code cannot be fetched shows the network notice, and a tap there loads it', async ({

@@ -68,7 +68,11 @@ describe('the first screen of the web build', () => {
   });
 
   it("does not link the map library's stylesheet", () => {
-    for (const sheet of startStylesheets()) {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*\bas="style"[^>]*>/g)].map(
+      (tag) => /\bhref="\/?([^"]+)"/.exec(tag[0])?.[1],
+    );
+    for (const sheet of [...startStylesheets(), ...preloaded]) {
       assert.doesNotMatch(
         readFileSync(join(DIST, sheet), 'utf8'),
         /\.leaflet-/,
