@@ -74,6 +74,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['expo-location', { locationWhenInUsePermission: 'Kavlin uses your location to set your pickup point.' }],
     'expo-video',
+    // Google's map SDKs need the project's keys, deployment values like the others. Without them the
+    // native maps draw no map tiles (and iOS has no Google map at all), so release builds must set them.
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: env.GOOGLE_MAPS_API_KEY_ANDROID,
+        iosGoogleMapsApiKey: env.GOOGLE_MAPS_API_KEY_IOS,
+      },
+    ],
     // Applies the light or dark system background the theme asks for on Android.
     'expo-system-ui',
     // The crash-reporting account that native builds upload their symbols to is a deployment value.
