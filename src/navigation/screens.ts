@@ -33,7 +33,7 @@ export const screens = {
   ),
   ProfileModal: lazyScreen(() => import('../signin/ProfileModal').then((m) => m.ProfileModal)),
   WebModal: lazyScreen(() => import('../dialogs/pages/WebModal').then((m) => m.WebModal)),
-  NoNearByDriver: notBuiltYet(),
+  NoNearByDriver: lazyScreen(() => import('../history/NoNearByDriver').then((m) => m.NoNearByDriver)),
   Dialog: lazyScreen(() => import('../dialogs/DialogModal').then((m) => m.DialogModal)),
   ForceUpdate: lazyScreen(() => import('../dialogs/ForceUpdateModal').then((m) => m.ForceUpdateModal)),
   ErrorModal: lazyScreen(() => import('../dialogs/ErrorModal').then((m) => m.ErrorModal)),
@@ -45,7 +45,7 @@ export const screens = {
   AgreementsModal: lazyScreen(() =>
     import('../dialogs/pages/AgreementsModal').then((m) => m.AgreementsModal),
   ),
-  ResultModal: notBuiltYet(),
+  ResultModal: lazyScreen(() => import('../history/ResultModal').then((m) => m.ResultModal)),
   AddNewCard: lazyScreen(() => import('../cards/AddNewCardScreen').then((m) => m.AddNewCardScreen)),
   AddNewAddress: lazyScreen(() =>
     import('../account/addAddress/AddNewAddressScreen').then((m) => m.AddNewAddressScreen),

@@ -4,6 +4,7 @@ import {
   type Estimate,
   type EstimatePayload,
   type FeedbackPayload,
+  type FinishedTrip,
   type TripHistoryItem,
   type TripRequestPayload,
   tripsApi,
@@ -11,7 +12,10 @@ import {
 import type { HttpResponse } from '../HttpClient';
 import { type MutationExtra, type QueryExtra, type ResourceMutation, useResourceMutation } from './options';
 
-export const tripsKeys = { history: ['getHistory'] as const };
+export const tripsKeys = {
+  history: ['getHistory'] as const,
+  finished: (id: string) => ['getFinishedTrip', id] as const,
+};
 
 /** The rider's finished trips. */
 export const tripHistoryQuery = () =>
@@ -19,6 +23,21 @@ export const tripHistoryQuery = () =>
 
 export function useTripHistoryQuery(options: QueryExtra<TripHistoryItem[], typeof tripsKeys.history> = {}) {
   return useQuery({ ...tripHistoryQuery(), ...options });
+}
+
+/** A finished trip, for its rating; it no longer changes, so one read serves. */
+export const finishedTripQuery = (id: string) =>
+  queryOptions({
+    queryKey: tripsKeys.finished(id),
+    queryFn: () => tripsApi.getFinishedTrip(id),
+    staleTime: Number.POSITIVE_INFINITY,
+  });
+
+export function useFinishedTripQuery(
+  id: string,
+  options: QueryExtra<FinishedTrip, ReturnType<typeof tripsKeys.finished>> = {},
+) {
+  return useQuery({ ...finishedTripQuery(id), ...options });
 }
 
 // None of these writes changes a cached read: the history lists finished trips only, and the trip
