@@ -12,7 +12,9 @@ afterEach(() => jest.restoreAllMocks());
 
 type Overlay = keyof AppStackParamList;
 
-const READS_RIDER_DATA = new Set<Overlay>(['PaymentType']);
+// Overlays that open with the error dialog over them here: signed out, the payment picker's read of
+// the rider's cards is refused; with no trip stored, the result modal has nothing to load.
+const OPENS_WITH_ERROR = new Set<Overlay>(['PaymentType', 'ResultModal']);
 
 describe('overlays left only by their buttons or the system back action', () => {
   it.each<[Overlay, AppStackParamList[Overlay]]>([
@@ -33,27 +35,13 @@ describe('overlays left only by their buttons or the system back action', () => 
   ])('%s cannot be swiped away', async (route, params) => {
     await renderApp('en');
     // The refused read is logged as a warning.
-    if (READS_RIDER_DATA.has(route)) jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (OPENS_WITH_ERROR.has(route)) jest.spyOn(console, 'warn').mockImplementation(() => {});
     await fromOutside(() => NavigationService.navigate(route, params as never));
-    if (READS_RIDER_DATA.has(route)) {
-      // Signed out here: its read of the rider's cards is refused, and the error dialog comes over it.
+    if (OPENS_WITH_ERROR.has(route)) {
       await waitFor(() => expect(rootRoutes().at(-1)).toBe('Dialog'));
       await fromOutside(() => fireEvent.press(screen.getByTestId('dialog-ok')));
     }
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
   });
-});
-
-describe('screens still waiting for their build', () => {
-  it.each(['ResultModal', 'NoNearByDriver'] as const)(
-    'the %s stand-in has a back control that closes it',
-    async (route) => {
-      await renderApp('tr');
-      await fromOutside(() => NavigationService.navigate(route));
-      expect(rootRoutes()).toEqual(['Main', route]);
-      fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-      expect(rootRoutes()).toEqual(['Main']);
-    },
-  );
 });
