@@ -137,8 +137,9 @@ describe('the ride home', () => {
   it('with a last trip id stored, opens the trip result at once', async () => {
     await renderSignedIn(backend(), 'en', { setUp: () => setItem(LAST_TRIP_ID, '42') });
     await pressAndSettle(() => fireEvent.press(screen.getByTestId('app-type-ride')));
-    await waitForScreen('ResultModal');
-    expect(focusedPath()).toEqual(['ResultModal']);
+    // No trip 42 was ridden: the modal's read of it fails and its error dialog comes over it.
+    await waitForScreen('Dialog');
+    expect(routesAt()).toEqual(['Main', 'ResultModal', 'Dialog']);
     expect(routesAt('Main', 'Ride', 'RiderTabs')).toEqual(['RiderHome', 'PastTrips']);
   });
 });
