@@ -18,7 +18,7 @@ import { dismissKeyboardOnTap } from '../../platform/keyboard';
 import { baseColours } from './baseColours';
 import type { BaseLayer } from './baseLayer';
 import { fitInsets } from './padding';
-import type { LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
+import type { EdgePadding, LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
 
 // The browser's map: Leaflet behind the same contract as the native map. Leaflet and its stylesheet are
 // fetched with the first map drawn, so screens without a map never load them.
@@ -62,14 +62,35 @@ type MapContextValue = {
 
 const MapContext = createContext<MapContextValue | null>(null);
 
-function regionOf(map: Leaflet.Map): Region {
-  const centre = map.getCenter();
-  const bounds = map.getBounds();
+// The map's padding, in pixels of this map (scaled down where it would leave no room).
+function insetsOf(map: Leaflet.Map, padding: EdgePadding | undefined): EdgePadding {
+  const size = map.getSize();
+  return fitInsets({ width: size.x, height: size.y }, padding);
+}
+
+// Where in the map's box the camera's target sits: the middle of the area inside the padding, as on
+// Google's map, so that a centred point is not hidden under a card laid over the map.
+function focusPoint(L: LeafletModule, map: Leaflet.Map, padding: EdgePadding | undefined): Leaflet.Point {
+  const size = map.getSize();
+  const inset = insetsOf(map, padding);
+  return L.point(
+    inset.left + (size.x - inset.left - inset.right) / 2,
+    inset.top + (size.y - inset.top - inset.bottom) / 2,
+  );
+}
+
+// The region shown inside the padding.
+function regionOf(L: LeafletModule, map: Leaflet.Map, padding: EdgePadding | undefined): Region {
+  const size = map.getSize();
+  const inset = insetsOf(map, padding);
+  const centre = map.containerPointToLatLng(focusPoint(L, map, padding));
+  const topLeft = map.containerPointToLatLng([inset.left, inset.top]);
+  const bottomRight = map.containerPointToLatLng([size.x - inset.right, size.y - inset.bottom]);
   return {
     latitude: centre.lat,
     longitude: centre.lng,
-    latitudeDelta: bounds.getNorth() - bounds.getSouth(),
-    longitudeDelta: bounds.getEast() - bounds.getWest(),
+    latitudeDelta: topLeft.lat - bottomRight.lat,
+    longitudeDelta: bottomRight.lng - topLeft.lng,
   };
 }
 
@@ -86,19 +107,38 @@ function hasRoom(map: Leaflet.Map): boolean {
   return size.x > 0 && size.y > 0;
 }
 
-// Centred exactly on the region's centre, zoomed so that its whole span shows.
-function showRegion(L: LeafletModule, map: Leaflet.Map, region: Region, animate: boolean) {
-  map.setView([region.latitude, region.longitude], map.getBoundsZoom(boundsOf(L, region)), { animate });
+// The zoom at which the region's whole span fits inside the padding.
+function zoomFor(L: LeafletModule, map: Leaflet.Map, region: Region, padding: EdgePadding | undefined) {
+  const inset = insetsOf(map, padding);
+  return map.getBoundsZoom(
+    boundsOf(L, region),
+    false,
+    L.point(inset.left + inset.right, inset.top + inset.bottom),
+  );
+}
+
+// Puts the region's centre on the focus point, zoomed so that its whole span shows.
+function showRegion(
+  L: LeafletModule,
+  map: Leaflet.Map,
+  region: Region,
+  padding: EdgePadding | undefined,
+  options: Leaflet.ZoomPanOptions,
+) {
+  const zoom = zoomFor(L, map, region, padding);
+  const offset = focusPoint(L, map, padding).subtract(map.getSize().divideBy(2));
+  const middle = map.unproject(map.project([region.latitude, region.longitude], zoom).subtract(offset), zoom);
+  map.setView(middle, zoom, options);
 }
 
 // Whether the map already shows this region: the same centre at the zoom the region asks for. (Its spans
 // are not compared: one of them is always wider than asked, by the map's own shape.)
-function showsRegion(L: LeafletModule, map: Leaflet.Map, region: Region): boolean {
-  const centre = map.getCenter();
+function showsRegion(L: LeafletModule, map: Leaflet.Map, region: Region, padding: EdgePadding | undefined) {
+  const shown = regionOf(L, map, padding);
   return (
-    Math.abs(centre.lat - region.latitude) < 1e-7 &&
-    Math.abs(centre.lng - region.longitude) < 1e-7 &&
-    Math.abs(map.getZoom() - map.getBoundsZoom(boundsOf(L, region))) < 0.01
+    Math.abs(shown.latitude - region.latitude) < 1e-7 &&
+    Math.abs(shown.longitude - region.longitude) < 1e-7 &&
+    Math.abs(map.getZoom() - zoomFor(L, map, region, padding)) < 0.01
   );
 }
 
@@ -184,7 +224,7 @@ export function Map({
         // Until the map has a size (a screen still laid out), the first region waits.
         let waiting: Region | null = firstRegion.current;
         if (hasRoom(created)) {
-          showRegion(L, created, waiting, false);
+          showRegion(L, created, waiting, latest.current.mapPadding, { animate: false });
           waiting = null;
         } else {
           created.setView([waiting.latitude, waiting.longitude], MIN_ZOOM, { animate: false });
@@ -193,13 +233,17 @@ export function Map({
           created.invalidateSize({ pan: false });
           keepOverBase();
           if (waiting && hasRoom(created)) {
-            showRegion(L, created, waiting, false);
+            showRegion(L, created, waiting, latest.current.mapPadding, { animate: false });
             waiting = null;
           }
         });
         resize.observe(element);
-        created.on('move', () => latest.current.onRegionChange?.(regionOf(created)));
-        created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
+        created.on('move', () =>
+          latest.current.onRegionChange?.(regionOf(L, created, latest.current.mapPadding)),
+        );
+        created.on('moveend', () =>
+          latest.current.onRegionChangeComplete?.(regionOf(L, created, latest.current.mapPadding)),
+        );
         created.on('click', () => dismissKeyboardOnTap());
         // Leaflet's own move events do not tell the rider's hand from a fit: a drag does, and so do the
         // wheel and a two-finger touch on the container.
@@ -252,7 +296,7 @@ export function Map({
         });
       },
       animateToRegion(next, durationMs = 500) {
-        map.setView([next.latitude, next.longitude], map.getBoundsZoom(boundsOf(L, next)), {
+        showRegion(L, map, next, latest.current.mapPadding, {
           animate: durationMs > 0,
           duration: durationMs / 1000,
         });
@@ -269,7 +313,9 @@ export function Map({
   useEffect(() => {
     if (!context || !hasRegion) return;
     const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
-    if (!showsRegion(context.L, context.map, wanted)) showRegion(context.L, context.map, wanted, false);
+    const { L, map } = context;
+    const padding = latest.current.mapPadding;
+    if (!showsRegion(L, map, wanted, padding)) showRegion(L, map, wanted, padding, { animate: false });
   }, [context, hasRegion, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useEffect(() => {
