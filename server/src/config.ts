@@ -10,6 +10,7 @@ export const SCENARIOS = [
   'adminCancel',
   'adminFinish',
   'paymentIssue',
+  'slowSearch',
 ] as const;
 export type Scenario = (typeof SCENARIOS)[number];
 

@@ -60,6 +60,26 @@ describe('simulator scenarios and development controls', () => {
     ['adminFinish', ['TRIP_REQUEST_DRIVER_ACCEPT', 'TRIP_ONTRIP', 'TRIP_ADMIN_FINISHED'], 'ADMIN_FINISHED'],
     ['paymentIssue', ['TRIP_PAYMENT_ISSUE']],
   ];
+  test('scenario slowSearch keeps searching at any pace until cancelled', async () => {
+    await call(server, 'POST', '/dev/scenario', { body: { scenario: 'slowSearch' } });
+    try {
+      const { token } = await signIn(server);
+      const answer = await call(server, 'POST', '/api/trip/request', {
+        token,
+        body: { pickup: KADIKOY, destination: TAKSIM, levelId: 2, paymentType: 'CASH' },
+      });
+      assert.equal(answer.status, 201);
+      // A normal search at this pace is over within 10 ms.
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      assert.equal((await call(server, 'GET', '/api/trip', { token })).body.status, 'SEARCHING');
+      const cancel = await call(server, 'DELETE', `/api/trip/request/${answer.body.id}`, { token });
+      assert.ok(cancel.status < 300);
+      assert.deepEqual((await call(server, 'GET', '/api/trip', { token })).body, {});
+    } finally {
+      await call(server, 'POST', '/dev/scenario', { body: { scenario: 'normal' } });
+    }
+  });
+
   for (const [scenario, expected, finishedAs] of cases) {
     test(`scenario ${scenario}`, async () => {
       const set = await call(server, 'POST', '/dev/scenario', { body: { scenario } });

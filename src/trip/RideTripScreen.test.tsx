@@ -2,13 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Estimate } from '../backend/api';
 import { SELECTED_PAYMENT_METHOD } from '../core/constants';
-import { navigationRef } from '../navigation/NavigationService';
+import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import { pressSystemBack } from '../test/dialogsSystemBack';
 import { lastMapView } from '../test/mapViewMock';
 import { focusedPath } from '../test/navigationState';
 import { settleTransitions } from '../test/settle';
 import { signedInRider, withSignedInBackend } from '../test/signedInHarness';
-import { app, DESTINATION, estimateFor, openWithEstimate, renderTripApp } from '../test/tripScreenHarness';
+import {
+  app,
+  DESTINATION,
+  estimateFor,
+  openWithEstimate,
+  renderTripApp,
+  requestTrip,
+} from '../test/tripScreenHarness';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
 jest.setTimeout(30000);
@@ -144,7 +151,6 @@ describe('RideTripScreen', () => {
     expect(screen.getByRole('radio', { name: /^Comfort Scooter/ })).toBeChecked();
     const next = await estimateFor(rider, { latitude: 40.995, longitude: 29.03 });
     await act(async () => {
-      const { NavigationService } = require('../navigation/NavigationService');
       NavigationService.navigate('RideTrip', { estimate: next });
     });
     await settleTransitions();
@@ -152,6 +158,24 @@ describe('RideTripScreen', () => {
     expect(
       screen.getByRole('radio', { name: `Comfort Scooter, ${comfort?.totalPrice.toFixed(2)}₺` }),
     ).toBeChecked();
+  });
+
+  it('opened by its address, reads the trip in progress; without one it leaves for the ride home', async () => {
+    const rider = await signedInRider(backend());
+    await requestTrip(rider, await estimateFor(rider));
+    await renderTripApp();
+    await act(async () => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
+    await until(() => app.current.trip.tripState !== 'HOME');
+    expect(['REQUESTED', 'ARRIVING']).toContain(app.current.trip.tripState);
+    expect(route()).toBe('RideTrip');
+    await rider.request('DELETE', `/api/trip/request/${app.current.fcm.current.id}`);
+    await rider.request('DELETE', `/api/trip/${app.current.fcm.current.id}`);
+
+    act(() => app.current.trip.setTripState('HOME'));
+    await act(async () => NavigationService.navigate('Home'));
+    await settleTransitions();
+    await act(async () => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
+    await until(() => route() === 'RiderHome');
   });
 
   describe('back', () => {

@@ -9,12 +9,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PriceEntry, PriceLevel } from '../backend/api';
+import { parseError } from '../backend/ErrorReporter';
 import { Loader } from '../booking/components/Loader';
 import { OverlayView } from '../booking/components/OverlayView';
 import { SearchHeader } from '../booking/components/SearchHeader';
 import { AddressMarker, type LatLng, type MapHandle, Map as MapView, pin_new } from '../booking/map';
 import { asJson } from '../core/asJson';
-import { AddressType, driverMarkerStatuses } from '../core/constants';
+import { AddressType, driverMarkerStatuses, TripStatusEnum } from '../core/constants';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { window as screenSize, wpercent } from '../core/theme';
@@ -67,6 +68,22 @@ export function RideTripScreen() {
   const closeConnection = useCallback(() => closeRef.current(), []);
 
   const margins = useMemo(() => framingMargins(platform, screenSize), []);
+
+  // Opened by its address (a reload, a link) the screen has no trip state yet: it reads the trip in
+  // progress, and without one the rider goes to the ride home rather than an empty map.
+  const openedBlank = useRef(!estimate && tripState === TripStatusEnum.HOME);
+  const [blankRead, setBlankRead] = useState(false);
+  useEffect(() => {
+    if (!openedBlank.current) return;
+    openedBlank.current = false;
+    fetchCurrent(false).then(() => setBlankRead(true), parseError);
+  }, [fetchCurrent]);
+  // The state the read set is drawn by the time this runs.
+  useEffect(() => {
+    if (!blankRead) return;
+    setBlankRead(false);
+    if (tripState === TripStatusEnum.HOME) NavigationService.navigate('RiderTabs');
+  }, [blankRead, tripState]);
 
   // Following the driver: on by every new trip state, off once the rider moves the map by hand.
   const follow = useRef({ state: tripState, stopped: false });

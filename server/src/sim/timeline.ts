@@ -19,6 +19,9 @@ export const SIM_ACTIONS = [
 ] as const;
 export type SimAction = (typeof SIM_ACTIONS)[number];
 
+/** How long the `slowSearch` scenario searches, in real time at any pace. */
+const SLOW_SEARCH_MS = 20000;
+
 /** Real-time pacing; everything is divided by the configured speed. */
 const PACE = {
   searchMinMs: 5000,
@@ -144,7 +147,12 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   }
 
   function search(tripId: number): void {
-    later(tripId, randomInt(PACE.searchMinMs, PACE.searchMaxMs + 1), () => {
+    // A search that lasts long enough to be looked at and cancelled by hand, whatever the pace.
+    const patient = load(tripId)?.scenario === 'slowSearch';
+    const searchMs = patient
+      ? SLOW_SEARCH_MS * config.simSpeed
+      : randomInt(PACE.searchMinMs, PACE.searchMaxMs + 1);
+    later(tripId, searchMs, () => {
       const trip = activeTrip(tripId);
       if (!trip || !WAITING_FOR_DRIVER.includes(trip.status)) return;
       if (trip.scenario === 'noDriver') return end(trip, TripStatus.NoDriver, PushEvent.NoDriver);
