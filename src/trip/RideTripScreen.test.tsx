@@ -168,8 +168,13 @@ describe('RideTripScreen', () => {
     await until(() => app.current.trip.tripState !== 'HOME');
     expect(['REQUESTED', 'ARRIVING']).toContain(app.current.trip.tripState);
     expect(route()).toBe('RideTrip');
-    await rider.request('DELETE', `/api/trip/request/${app.current.fcm.current.id}`);
-    await rider.request('DELETE', `/api/trip/${app.current.fcm.current.id}`);
+    await until(() => app.current.fcm.currentDestinationAddress !== '');
+    await wait(50);
+    const id = app.current.fcm.current.id;
+    await act(async () => {
+      await rider.request('DELETE', `/api/trip/request/${id}`);
+      await rider.request('DELETE', `/api/trip/${id}`);
+    });
 
     act(() => app.current.trip.setTripState('HOME'));
     await act(async () => NavigationService.navigate('Home'));
