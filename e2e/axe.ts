@@ -54,10 +54,17 @@ function describe(violation: Result): string[] {
 /**
  * Runs axe on what the page shows now: fails on any serious or critical violation and on content
  * outside the main landmark, and keeps the contrast findings in `test-results/color-contrast/`
- * (one file per screen) for the report.
+ * (one file per screen) for the report. `exclude` leaves out parts of the page that are another
+ * screen's to answer for (their own test checks them).
  */
-export async function expectNoSeriousViolations(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+export async function expectNoSeriousViolations(
+  page: Page,
+  screen: string,
+  { exclude = [] }: { exclude?: string[] } = {},
+): Promise<void> {
+  const builder = new AxeBuilder({ page });
+  for (const selector of exclude) builder.exclude(selector);
+  const { violations } = await builder.analyze();
   const reported = violations.filter((violation) => REPORTED_ONLY.has(violation.id));
   const failing = violations.filter(
     (violation) =>

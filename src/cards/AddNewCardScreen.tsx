@@ -73,7 +73,9 @@ export function AddNewCardScreen() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="add-card-screen"
     >
-      <Header title={get('newCard')} backButton={<BackButton onPress={close} />} />
+      <View role="banner">
+        <Header title={get('newCard')} backButton={<BackButton onPress={close} />} />
+      </View>
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
         <Container style={styles.body}>
           <ScrollView

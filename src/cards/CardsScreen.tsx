@@ -44,7 +44,9 @@ export function CardsScreen() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="cards-screen"
     >
-      <Header title={get('cards')} backButton={<BackButton onPress={NavigationService.goBack} />} />
+      <View role="banner">
+        <Header title={get('cards')} backButton={<BackButton onPress={NavigationService.goBack} />} />
+      </View>
       <Container style={styles.body}>
         {cards.isLoading ? (
           <Loader />

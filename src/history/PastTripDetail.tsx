@@ -60,8 +60,10 @@ export function PastTripDetail() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="trip-detail-screen"
     >
-      <Header title={get('tripDetail')} backButton={<BackButton onPress={NavigationService.goBack} />} />
-      <View style={styles.fill}>
+      <View role="banner">
+        <Header title={get('tripDetail')} backButton={<BackButton onPress={NavigationService.goBack} />} />
+      </View>
+      <View role="main" style={styles.fill}>
         <MapView
           mapRef={onMap}
           liteMode

@@ -34,16 +34,18 @@ export function PastTripsScreen() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="past-trips-screen"
     >
-      <Header
-        title={get('pastTrips')}
-        options={
-          count === undefined ? null : (
-            <Text testID="past-trips-count" style={[styles.count, { color: colors.title }]}>
-              {count}
-            </Text>
-          )
-        }
-      />
+      <View role="banner">
+        <Header
+          title={get('pastTrips')}
+          options={
+            count === undefined ? null : (
+              <Text testID="past-trips-count" style={[styles.count, { color: colors.title }]}>
+                {count}
+              </Text>
+            )
+          }
+        />
+      </View>
       <Container style={styles.body}>
         {history.isLoading ? (
           <Loader />

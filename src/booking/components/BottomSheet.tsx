@@ -108,7 +108,9 @@ export function BottomSheet({ snapPoints, initialHeight, handleLabel, children, 
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={handleLabel}
-        accessibilityValue={{ min: 1, max: stops.length, now: stops.indexOf(restingAt) + 1 }}
+        aria-valuemin={1}
+        aria-valuemax={stops.length}
+        aria-valuenow={stops.indexOf(restingAt) + 1}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         style={styles.handle}

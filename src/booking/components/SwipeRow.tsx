@@ -4,6 +4,7 @@ import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, wpercent } from '../../core/theme';
 import { trashIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
+import { upperCase } from '../../platform/upperCase';
 
 type RowHandle = { close: () => void };
 
@@ -47,9 +48,13 @@ const SNAP_MS = 180;
  */
 export function SwipeRow({ rowKey, group, onDelete, children, testID }: SwipeRowProps) {
   const { get } = useSettings();
-  const label = get('delete').toLocaleUpperCase();
+  const label = upperCase(get('delete'));
   const offset = useRef(new Animated.Value(0)).current;
   const resting = useRef(0);
+  const shown = useMemo(
+    () => offset.interpolate({ inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' }),
+    [offset],
+  );
 
   const snapTo = useCallback(
     (to: number) => {
@@ -89,7 +94,8 @@ export function SwipeRow({ rowKey, group, onDelete, children, testID }: SwipeRow
 
   return (
     <View testID={testID} style={styles.row}>
-      <View style={styles.actionSlot}>
+      {/* Out of sight until the row moves: its corners would show past the row's rounded ones. */}
+      <Animated.View style={[styles.actionSlot, { opacity: shown }]}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label}
@@ -102,7 +108,7 @@ export function SwipeRow({ rowKey, group, onDelete, children, testID }: SwipeRow
           {SVGIcon(trashIcon, 20, 20, colors.white)}
           <Text style={styles.actionText}>{label}</Text>
         </Pressable>
-      </View>
+      </Animated.View>
       <Animated.View
         testID={testID ? `${testID}-content` : undefined}
         style={{ transform: [{ translateX: offset }] }}

@@ -49,10 +49,8 @@ export function PastTripItem({ trip, onPress }: PastTripItemProps) {
   return (
     <Pressable
       testID={`past-trip-${trip.id}`}
+      // Named by what it shows, in the order it shows it.
       accessibilityRole="button"
-      accessibilityLabel={[date, trip.pickupAddress, trip.destinationAddress, price]
-        .filter(Boolean)
-        .join(', ')}
       onPress={() => onPress(trip)}
       style={[styles.card, { backgroundColor: colors.contentBackground, borderColor: colors.border }]}
     >
