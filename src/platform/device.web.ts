@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import * as Crypto from 'expo-crypto';
 import { createDevice } from './device.shared';
 import type { Device } from './device.types';
 
@@ -18,7 +17,7 @@ async function getBrowserId(): Promise<string> {
   }
   const kept = store?.getItem(UNIQUE_ID_KEY);
   if (kept) return kept;
-  const id = Crypto.randomUUID();
+  const id = crypto.randomUUID();
   store?.setItem(UNIQUE_ID_KEY, id);
   return id;
 }
