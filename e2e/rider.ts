@@ -15,6 +15,8 @@ export function newPhoneNumber(): string {
 
 export type SignUpOptions = {
   phone?: string;
+  /** The code the back-end under test sends (its KAVLIN_SMS_CODE). */
+  smsCode?: string;
   /** Called on each screen once it is shown, before the rider acts on it. */
   onScreen?: (screen: string) => Promise<void>;
 };
@@ -23,7 +25,7 @@ export type SignUpOptions = {
 export async function signUpThroughTheApp(
   page: Page,
   language: Language,
-  { phone = newPhoneNumber(), onScreen }: SignUpOptions = {},
+  { phone = newPhoneNumber(), smsCode = '1234', onScreen }: SignUpOptions = {},
 ) {
   const t = texts[language];
   const shot = async (step: string) => {
@@ -46,7 +48,7 @@ export async function signUpThroughTheApp(
   await login.click();
 
   await expect(page.getByText(t.verifyCodeText)).toBeVisible();
-  await page.getByTestId('verification-code').pressSequentially('1234');
+  await page.getByTestId('verification-code').pressSequentially(smsCode);
   await shot('2-verification');
   await page.getByRole('button', { name: t.verify.toLocaleUpperCase(language) }).click();
 
