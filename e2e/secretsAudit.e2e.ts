@@ -16,7 +16,8 @@ type Records = { breadcrumbs: string[]; errors: string[]; userId?: string; attri
 /** The recorder's contents, errors written out with their messages, stacks and own fields. */
 function readRecorder(page: Page): Promise<Records> {
   return page.evaluate(() => {
-    const recorder = (globalThis as { __kavlinCrashRecorder?: Record<string, unknown> }).__kavlinCrashRecorder;
+    const recorder = (globalThis as { __kavlinCrashRecorder?: Record<string, unknown> })
+      .__kavlinCrashRecorder;
     if (!recorder) throw new Error('the crash recorder is not on');
     const describe = (error: unknown) => {
       if (error instanceof Error) {
@@ -43,7 +44,10 @@ function readRecorder(page: Page): Promise<Records> {
 function patternsOf(name: string, secret: string): [string, RegExp][] {
   const escaped = secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   const grouped = secret.length === 16 ? [secret.match(/.{4}/g)?.join('[ -]?') ?? ''] : [];
-  return [escaped, ...grouped].map((source) => [name, new RegExp(`(^|[^0-9A-Za-z])${source}($|[^0-9A-Za-z])`)]);
+  return [escaped, ...grouped].map((source) => [
+    name,
+    new RegExp(`(^|[^0-9A-Za-z])${source}($|[^0-9A-Za-z])`),
+  ]);
 }
 
 test.use({ backendEnv: { KAVLIN_SMS_CODE: SMS_CODE, KAVLIN_SIM_SPEED: '20' } });
@@ -96,7 +100,9 @@ test('no bearer token, push token, SMS code, card number or CVC reaches a crash 
   await expect
     .poll(
       async () => {
-        const current = await page.request.get('/api/trip', { headers: { Authorization: `Bearer ${bearer}` } });
+        const current = await page.request.get('/api/trip', {
+          headers: { Authorization: `Bearer ${bearer}` },
+        });
         return ((await current.json()) as { status?: string }).status ?? 'none';
       },
       { timeout: 60_000, intervals: [1000] },
