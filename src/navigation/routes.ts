@@ -51,7 +51,8 @@ const riderMain = {
   }>(),
   ConfirmAddress: screen<{
     addressType: AddressTypeValue;
-    location: LngLat;
+    // Empty when opened with no device position: the map then waits for the rider to move it.
+    location: LngLat | [];
     refetchQuery?: RouteCallback;
     callEstimate?: boolean;
   }>(),

@@ -82,7 +82,9 @@ export const screens = {
   RiderHome: lazyScreen(() => import('../booking/rideHome/RideHomeScreen').then((m) => m.RideHomeScreen)),
   PastTrips: lazyScreen(() => import('../history/PastTripsScreen').then((m) => m.PastTripsScreen)),
   TripDetail: lazyScreen(() => import('../history/PastTripDetail').then((m) => m.PastTripDetail)),
-  ChooseAddress: notBuiltYet(),
+  ChooseAddress: lazyScreen(() =>
+    import('../booking/chooseAddress/ChooseAddressScreen').then((m) => m.ChooseAddressScreen),
+  ),
   ConfirmAddress: notBuiltYet(),
   RideTrip: lazyScreen(() => import('../trip/RideTripScreen').then((m) => m.RideTripScreen)),
 

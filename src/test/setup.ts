@@ -44,6 +44,9 @@ jest.mock('expo-application', () => ({
 // No native web view here: a plain view that keeps its props (src/test/webPageWebViewMock.tsx).
 jest.mock('react-native-webview', () => require('./webPageWebViewMock'));
 
+// The keyboard controller is a native module: the package's own stand-in records the calls.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+
 // No location sensor here: permission asked and granted, the device standing in central Istanbul.
 // Tests about permission answers set their own.
 jest.mock('expo-location', () => {
@@ -70,3 +73,9 @@ jest.mock('expo-location', () => {
 // No native map view here: plain views that keep their props, and a handle whose calls tests assert
 // (src/test/mapViewMock.tsx says how).
 jest.mock('react-native-maps', () => require('./mapViewMock'));
+
+// expo-crypto's random ids come from the native module: Node's own stand in.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));

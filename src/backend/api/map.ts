@@ -12,8 +12,9 @@ export type ReverseGeocodingResult = {
 };
 
 export type AutoCompleteParams = {
-  latitude: number;
-  longitude: number;
+  /** The device position; left out while none is known, and suggestions are then not ranked by it. */
+  latitude?: number;
+  longitude?: number;
   query: string;
   language: MapLanguage;
   /** One random id per visit of the address search. */
