@@ -127,3 +127,29 @@ test('the account menu: theme and language at once and after a reload, a favouri
   await page.getByTestId('dialog-ok').click();
   await expect(page).toHaveURL(/\/welcome$/);
 });
+
+test('in Turkish and the dark theme: favourites, the add screen and help', async ({ page }) => {
+  await signUpThroughTheApp(page, 'tr');
+  await expectServiceHome(page, 'tr', { acceptAgreement: true });
+  await page.getByRole('link', { name: tr.myAccount.toLocaleUpperCase('tr') }).click();
+  await page.getByRole('switch', { name: tr.darkTheme }).click();
+  await expect(page.getByRole('switch', { name: tr.darkTheme })).toHaveAttribute('aria-checked', 'true');
+
+  await page.getByRole('button', { name: tr.favAddresses, exact: true }).click();
+  await expect(page.getByText(tr.addressPlaceholder)).toBeVisible();
+  await shot(page, 'favorites-empty-tr-dark');
+  await page.getByRole('button', { name: tr.addNewAddress.toLocaleUpperCase('tr') }).click();
+  await expect(page.getByTestId('new-address-line')).toContainText('İstanbul');
+  await page.getByLabel(`${tr.newAddressTitle.toLocaleUpperCase('tr')} *`).fill('Ev');
+  await shot(page, 'add-address-tr-dark');
+  await expectNoSeriousViolations(page, 'add-address-dark');
+  await page.getByRole('button', { name: tr.saveNewAdress.toLocaleUpperCase('tr') }).click();
+  await expect(page.getByText('Ev', { exact: true })).toBeVisible();
+  await shot(page, 'favorites-one-tr-dark');
+  await expectNoSeriousViolations(page, 'favorite-addresses-dark');
+
+  await page.getByTestId('addresses-back').click();
+  await page.getByRole('button', { name: tr.help, exact: true }).click();
+  await expect(page.getByRole('button', { name: tr.faqTitle })).toBeVisible();
+  await shot(page, 'help-tr-dark');
+});

@@ -17,11 +17,12 @@ export function SwipeableItem({ title, subTitle, itemIcon, rigthIcon, containerS
     <View style={[styles.row, { backgroundColor: colors.contentBackground }, containerStyle]}>
       <View style={[styles.iconBox, { backgroundColor: colors.addressIconBox }]}>{itemIcon}</View>
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[styles.title, { color: colors.title }]}>
+        {/* A swipe with the mouse would otherwise select the texts it crosses. */}
+        <Text numberOfLines={1} selectable={false} style={[styles.title, { color: colors.title }]}>
           {title}
         </Text>
         {subTitle ? (
-          <Text numberOfLines={1} style={[styles.subtitle, { color: colors.text }]}>
+          <Text numberOfLines={1} selectable={false} style={[styles.subtitle, { color: colors.text }]}>
             {subTitle}
           </Text>
         ) : null}
