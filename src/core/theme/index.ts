@@ -1,3 +1,4 @@
+export * from './blend';
 export * from './colors';
 export * from './fonts';
 export * from './mapStyles';

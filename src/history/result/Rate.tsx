@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   stars: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: colors.primaryOpacity,
+    // Strong enough for the white of the unchosen stars to show.
+    backgroundColor: 'rgba(58, 194, 214, 0.3)',
     borderRadius: radius.default,
     paddingVertical: hpercent(1.5),
     paddingHorizontal: wpercent(3),

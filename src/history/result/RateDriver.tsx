@@ -44,6 +44,7 @@ export function RateDriver({ comment, onComment, sending, onSubmit, onSkip, ...r
         multiline
         numberOfLines={10}
         placeholder={get('tripCommentPlaceholder')}
+        placeholderTextColor={colors.placeholder}
         keyboardType="default"
         maxLength={COMMENT_MAX_LENGTH}
         value={comment}

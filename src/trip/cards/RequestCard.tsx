@@ -6,7 +6,7 @@ import { InfoBar } from '../../booking/components/InfoBar';
 import { InfoIcon } from '../../booking/components/InfoIcon';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
-import { colors, hpercent } from '../../core/theme';
+import { colors, hpercent, tintOver, useAppTheme } from '../../core/theme';
 import { upperCase } from '../../platform/upperCase';
 import { FloatingCard } from '../FloatingCard';
 import { askCancelAndLeave } from './cancelAndLeave';
@@ -15,12 +15,16 @@ import { TipCarousel } from './TipCarousel';
 import type { SetTripStatus, TripCardProps } from './types';
 import { usePaymentInfoBar } from './usePaymentInfoBar';
 
+// The trip screen's back button sits at the top-left; the notice comes in below it.
+const BELOW_HEADER = hpercent(9);
+
 export type RequestCardProps = TripCardProps & { setTripStatus: SetTripStatus };
 
 /** While a driver is searched for: the pulsing title, the safety tips and the cancel button. */
 export function RequestCard({ current, navigation, setTripStatus }: RequestCardProps) {
   const { get } = useSettings();
   const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
   const infoBar = usePaymentInfoBar();
   const cancelRequest = useCancelTripRequestMutation();
   const tripId = current.id;
@@ -42,8 +46,16 @@ export function RequestCard({ current, navigation, setTripStatus }: RequestCardP
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {infoBar.visible ? (
-        <View style={[styles.top, { paddingTop: insets.top + hpercent(2) }]} pointerEvents="box-none">
-          <InfoBar infoText={get('paymentInfo')} leftContent={<InfoIcon />} close={infoBar.close} />
+        <View style={[styles.top, { paddingTop: insets.top + BELOW_HEADER }]} pointerEvents="box-none">
+          <InfoBar
+            infoText={get('paymentInfo')}
+            leftContent={<InfoIcon />}
+            close={infoBar.close}
+            // The bar's tint is made for a card; over the map it gets the card beneath it.
+            containerStyle={{
+              backgroundColor: tintOver(theme.colors.infoBar, theme.colors.contentBackground),
+            }}
+          />
         </View>
       ) : null}
       <View style={styles.spacer} pointerEvents="none" />
