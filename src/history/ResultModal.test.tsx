@@ -10,6 +10,7 @@ import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
+import { pressSystemBack } from '../test/dialogsSystemBack';
 import { useLocalBackend } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
 import { clearSecureStore } from '../test/secureStoreMock';
@@ -17,6 +18,7 @@ import { press, resetDevice, riderWithTrip, wait } from '../test/tripStage';
 
 jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
 
 jest.setTimeout(30000);
 
@@ -127,6 +129,18 @@ describe('ResultModal', () => {
     expect(screen.queryByTestId('rate-caption')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('dont-match')).not.toBeOnTheScreen();
     await press(screen.getByTestId('result-skip'));
+    await closed();
+    expect(sent('/api/trip/feedback')).toEqual([]);
+  });
+
+  it('the system back action closes it as SKIP does, the stored id removed first', async () => {
+    await finishedTrip();
+    await openModal();
+    let consumed = false;
+    await act(async () => {
+      consumed = pressSystemBack();
+    });
+    expect(consumed).toBe(true);
     await closed();
     expect(sent('/api/trip/feedback')).toEqual([]);
   });
