@@ -16,6 +16,7 @@ import {
   recordingAdapter,
   recordRequests,
   renderSignInApp,
+  sentRequests,
   sentTo,
 } from '../test/signinHarness';
 
@@ -89,6 +90,15 @@ describe('phone sign-in', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
+
+  test('a signed-out start asks the back-end for its settings and nothing a token would be needed for', async () => {
+    await renderSignInApp('en');
+    await waitFor(() => expect(currentRoute()).toBe('OnBoarding'));
+    await waitFor(() => expect(sentTo('/api/settings/USER_APP')).toHaveLength(1));
+    expect(sentRequests.map((request) => `${request.method} ${request.url}`)).toEqual([
+      'GET /api/settings/USER_APP',
+    ]);
+  });
 
   test('nine digits keep the button disabled; the tenth enables it and closes the keyboard', async () => {
     await openLogin('en');

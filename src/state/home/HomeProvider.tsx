@@ -5,6 +5,7 @@ import { type AppTripState, LAST_TRIP_ID, TripStatusEnum, TripTopicEnum } from '
 import { Logger } from '../../core/Logger';
 import { setItem } from '../../platform/keyValueStore';
 import { messageData, type PushMessage } from '../../platform/pushMessaging';
+import { readBearerToken } from '../auth/readBearerToken';
 import { type PushEvent, pushEventOf } from '../push/pushEvents';
 import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import {
@@ -78,20 +79,23 @@ export function HomeProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     let live = true;
     const writesBefore = writes.current;
-    API.core.getCurrentStatus().then(
-      (trip) => {
-        if (!live || writes.current !== writesBefore || !trip?.status) return;
-        setState({ homeTripState: trip.status, tripId: trip.id });
-        if (trip.id !== undefined && trip.id !== null && trip.status === ON_TRIP) {
-          setItem(LAST_TRIP_ID, String(trip.id)).catch((error) =>
-            Logger.warn('LAST_TRIP_ID write failed', error),
-          );
-        }
-      },
-      () => {
-        // No trip to show (signed out, offline): the tile stays as it is.
-      },
-    );
+    // Signed out there is no trip to read: a refused request would only share the start's slow link.
+    readBearerToken()
+      .then((token) => (token ? API.core.getCurrentStatus() : undefined))
+      .then(
+        (trip) => {
+          if (!live || writes.current !== writesBefore || !trip?.status) return;
+          setState({ homeTripState: trip.status, tripId: trip.id });
+          if (trip.id !== undefined && trip.id !== null && trip.status === ON_TRIP) {
+            setItem(LAST_TRIP_ID, String(trip.id)).catch((error) =>
+              Logger.warn('LAST_TRIP_ID write failed', error),
+            );
+          }
+        },
+        () => {
+          // No trip to show (signed out, offline): the tile stays as it is.
+        },
+      );
     return () => {
       live = false;
     };
