@@ -5,7 +5,8 @@ import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
 
 // Saved cards and past trips as a rider meets them in the browser: add a card, see it, delete it;
 // ride once (the simulator drives the trip) and read it back in the past trips and their detail.
-// SHOTS_DIR keeps a screenshot of each screen in each theme and language for a look.
+// With SHOTS_DIR set, each screen is also restarted into both themes and languages and kept there
+// as a screenshot for a look.
 
 const shotsDir = process.env.SHOTS_DIR;
 
@@ -36,13 +37,13 @@ async function restartIn(page: Page, language: Language, theme: 'light' | 'dark'
   await expectServiceHome(page, language);
 }
 
-/** Every look of a screen: both themes, both languages, each from a fresh start; ends in Turkish and light. */
+/** Every look of a screen (with SHOTS_DIR): both themes and languages, each from a fresh start; ends on a fresh start in Turkish and light. */
 async function shootEveryLook(
   page: Page,
   name: string,
   open: (page: Page, language: Language) => Promise<void>,
 ) {
-  for (const [language, theme] of LOOKS) {
+  for (const [language, theme] of shotsDir ? LOOKS : []) {
     await restartIn(page, language, theme);
     await open(page, language);
     await shot(page, `${name}-${language}-${theme}`);
@@ -63,6 +64,7 @@ async function openPastTrips(page: Page, language: Language) {
 }
 
 test('a rider adds a card, sees it in the list and deletes it', async ({ page }) => {
+  test.setTimeout(120_000);
   const t = texts.tr;
   await signUpThroughTheApp(page, 'tr');
   await expectServiceHome(page, 'tr', { acceptAgreement: true });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { TripHistoryItem } from '../backend/api';
+import { RefreshControl } from 'react-native';
+import { type TripHistoryItem, tripsApi } from '../backend/api';
 import { crashRecorder } from '../platform/crashReporting/recorder';
 import { lastMapView } from '../test/mapViewMock';
 import { focusedPath } from '../test/navigationState';
@@ -41,6 +42,28 @@ describe('PastTripsScreen', () => {
     expect(screen.getByText('You do not have a past trip.')).toBeTruthy();
     expect(screen.getByTestId('past-trips-count')).toHaveTextContent('0');
     expect(screen.getByRole('heading', { name: 'Past Trips' })).toBeTruthy();
+  });
+
+  it('a failed load shows the error dialog once, then the empty list; pulling down reads it again', async () => {
+    await signedInRider(backend());
+    const read = jest.spyOn(tripsApi, 'getTripHistory').mockRejectedValueOnce(new Error('offline'));
+    await openSignedIn('Ride', { screen: 'PastTrips' });
+    await waitFor(() => expect(screen.getByTestId('dialog-card')).toBeTruthy());
+    expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dialog-ok'));
+    });
+    await settleTransitions();
+    expect(screen.getByTestId('past-trips-empty')).toBeTruthy();
+    expect(screen.queryByTestId('past-trips-count')).toBeNull();
+
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('past-trips-count')).toHaveTextContent('0'));
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('dialog-card')).toBeNull();
+    read.mockRestore();
   });
 
   it('a ridden trip shows in the list; pressing it opens the detail, framed a second after the map is made', async () => {
