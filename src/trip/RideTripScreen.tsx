@@ -23,7 +23,7 @@ import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AllRoutesParamList, RiderMainParamList } from '../navigation/routes';
 import { platform } from '../platform/device';
-import { blockSystemBack } from '../platform/systemBack';
+import { takeOverSystemBack } from '../platform/hardwareBack';
 import { useFCM } from '../state/fcm';
 import { useTripLocations, useTripStatus } from '../state/trip';
 import { DriverSocketFeed } from './DriverSocketFeed';
@@ -140,7 +140,7 @@ export function RideTripScreen() {
   useFocusEffect(
     useCallback(() => {
       if (!systemBackGoesHome(tripState)) return undefined;
-      return blockSystemBack(() => NavigationService.navigate('Home'));
+      return takeOverSystemBack(() => NavigationService.navigate('Home'));
     }, [tripState]),
   );
 

@@ -20,7 +20,7 @@ export const SIM_ACTIONS = [
 export type SimAction = (typeof SIM_ACTIONS)[number];
 
 /** How long the `slowSearch` scenario searches, in real time at any pace. */
-const SLOW_SEARCH_MS = 20000;
+const SLOW_SEARCH_MS = 6000;
 
 /** Real-time pacing; everything is divided by the configured speed. */
 const PACE = {

@@ -1,0 +1,214 @@
+import { mkdirSync } from 'node:fs';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
+import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+
+// A whole ride in the browser against the simulator at the test pace (twenty times real time): the
+// cards of each trip state, the driver on the map, the ways a trip ends early, and a reload mid-ride.
+
+const SHOTS = process.env.SHOTS_DIR ?? 'test-results/trip';
+mkdirSync(SHOTS, { recursive: true });
+
+type Theme = 'light' | 'dark';
+type Rider = { phone: string; token: string };
+
+// The device position the browser reports, and a destination across the Golden Horn.
+const PICKUP = { latitude: 41.0082, longitude: 28.9784 };
+const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
+
+const upper = (text: string, language: Language) => text.toLocaleUpperCase(language);
+
+async function shot(page: Page, name: string, theme: Theme, language: Language) {
+  await page.screenshot({ path: `${SHOTS}/${name}-${theme}-${language}.png` });
+}
+
+/** A new rider on the service home, in the given theme and language. */
+async function riderOnServiceHome(page: Page, theme: Theme, language: Language): Promise<Rider> {
+  const phone = await signUpThroughTheApp(page, 'tr');
+  await expectServiceHome(page, 'tr', { acceptAgreement: true });
+  if (theme !== 'light' || language !== 'tr') {
+    await page.evaluate(
+      ([chosenTheme, chosenLanguage]) => {
+        localStorage.setItem('APP_THEME', chosenTheme);
+        localStorage.setItem('APP_LANGUAGE', chosenLanguage);
+      },
+      [theme, language],
+    );
+    await page.reload();
+    await expectServiceHome(page, language);
+  }
+  const token = await page.evaluate(() => localStorage.getItem('AUTH_TOKEN'));
+  if (!token) throw new Error('no token stored');
+  return { phone, token };
+}
+
+async function api<T>(
+  request: APIRequestContext,
+  rider: Rider,
+  method: string,
+  path: string,
+  data?: unknown,
+) {
+  const answer = await request.fetch(path, {
+    method,
+    data,
+    headers: { Authorization: `Bearer ${rider.token}` },
+  });
+  expect(answer.status(), `${method} ${path}`).toBeLessThan(300);
+  return (await answer.json()) as T;
+}
+
+type Estimate = { prices: { level: { level: { id: number; name: string } } }[] };
+
+/** A cash request for the rider, as the estimate card sends it. */
+async function requestRide(request: APIRequestContext, rider: Rider) {
+  const estimate = await api<Estimate>(request, rider, 'POST', '/api/trip/estimate', {
+    pickup: PICKUP,
+    destination: DESTINATION,
+  });
+  await api(request, rider, 'POST', '/api/trip/request', {
+    userLocation: PICKUP,
+    pickup: PICKUP,
+    destination: DESTINATION,
+    levelId: estimate.prices[0].level.level.id,
+    paymentType: 'CASH',
+  });
+}
+
+async function scenario(request: APIRequestContext, name: string) {
+  expect((await request.post('/dev/scenario', { data: { scenario: name } })).ok()).toBe(true);
+}
+
+/** The ride tile reads the trip in progress and opens the trip screen on it. */
+async function openRide(page: Page, language: Language) {
+  await page.getByRole('button', { name: new RegExp(`^${texts[language].kavlinRide}`) }).click();
+  await expect(page).toHaveURL(/\/ride\/trip$/);
+}
+
+// The driver's motorcycle on the web map, and where Leaflet has put it.
+const driverMarker = (page: Page) =>
+  page.locator('.kavlin-map-marker').filter({ has: page.locator('img[src*="bikeIcon"]') });
+const markerPlace = (page: Page) =>
+  driverMarker(page).evaluate((element) => (element as HTMLElement).style.transform);
+
+async function answerDialog(page: Page, button: 'dialog-ok' | 'dialog-cancel') {
+  await expect(page.getByTestId(button)).toBeVisible();
+  await page.getByTestId(button).click();
+}
+
+test.afterEach(async ({ request }) => {
+  await scenario(request, 'normal');
+});
+
+for (const [theme, language] of [
+  ['light', 'tr'],
+  ['dark', 'en'],
+] as const) {
+  test(`a cash ride from the search to the end, ${theme} ${language}`, async ({ page, request }) => {
+    const t = texts[language];
+    const rider = await riderOnServiceHome(page, theme, language);
+    // A search long enough to look at, then the trip as usual.
+    await scenario(request, 'slowSearch');
+    await requestRide(request, rider);
+    await openRide(page, language);
+
+    await expect(page.getByTestId('tip-2')).toBeVisible();
+    // The title pulses, fading out and in.
+    await expect(page.getByText(t.searchingDriver).first()).toBeAttached();
+    // Framed: the loading cover is gone.
+    await expect(page.getByTestId('trip-loading')).toHaveCount(0);
+    await shot(page, '1-searching', theme, language);
+
+    // The driver accepted: the PIN, the arrival time and the motorcycle coming closer.
+    await expect(page.getByTestId('pin-code')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('arrival-time')).toHaveText(new RegExp(`^~\\d+ ${t.arrivalMinutes}$`));
+    await expect(driverMarker(page)).toHaveCount(1);
+    const first = await markerPlace(page);
+    await expect.poll(() => markerPlace(page)).not.toBe(first);
+    await expect(page.getByRole('button', { name: upper(t.callDriver, language) })).toBeVisible();
+    await shot(page, '2-arriving', theme, language);
+    await expectNoSeriousViolations(page, `trip-arriving-${theme}-${language}`);
+
+    // Riding.
+    await expect(page.getByText(t.onTrip)).toBeVisible({ timeout: 15_000 });
+    await expect(driverMarker(page)).toHaveCount(1);
+    await shot(page, '3-on-trip', theme, language);
+
+    // The ride is over: the result.
+    await expect(page.getByTestId('placeholder-ResultModal').or(page.getByRole('dialog'))).toBeVisible({
+      timeout: 20_000,
+    });
+    await shot(page, '4-result', theme, language);
+  });
+}
+
+test('cancelling the search asks first and returns to the ride home a second later', async ({
+  page,
+  request,
+}) => {
+  const t = texts.tr;
+  const rider = await riderOnServiceHome(page, 'light', 'tr');
+  await scenario(request, 'slowSearch');
+  await requestRide(request, rider);
+  await openRide(page, 'tr');
+  await expect(page.getByText(t.searchingDriver).first()).toBeVisible();
+
+  await page.getByTestId('cancel-request').click();
+  await expect(page.getByText(t.cancelRequestTitle)).toBeVisible();
+  await answerDialog(page, 'dialog-ok');
+  await expect(page).toHaveURL(/\/ride$/);
+  expect(await api(request, rider, 'GET', '/api/trip')).toEqual({});
+});
+
+test('cancelling while the driver is on the way asks first and returns to the ride home', async ({
+  page,
+  request,
+}) => {
+  const t = texts.tr;
+  const rider = await riderOnServiceHome(page, 'light', 'tr');
+  await requestRide(request, rider);
+  await openRide(page, 'tr');
+  await expect(page.getByTestId('pin-code')).toBeVisible();
+
+  await page.getByTestId('cancel-trip').click();
+  await expect(page.getByText(t.cancelTripTitle)).toBeVisible();
+  await answerDialog(page, 'dialog-ok');
+  await expect(page).toHaveURL(/\/ride$/);
+  expect(await api(request, rider, 'GET', '/api/trip')).toEqual({});
+});
+
+test('no driver nearby opens its notice', async ({ page, request }) => {
+  const rider = await riderOnServiceHome(page, 'light', 'tr');
+  await scenario(request, 'noDriver');
+  await requestRide(request, rider);
+  await openRide(page, 'tr');
+  await expect(
+    page.getByTestId('placeholder-NoNearByDriver').or(page.getByText(texts.tr.noNearDriver)),
+  ).toBeVisible();
+  await shot(page, '5-no-driver', 'light', 'tr');
+});
+
+test('a failed payment shows its dialog over the estimate card', async ({ page, request }) => {
+  const t = texts.tr;
+  const rider = await riderOnServiceHome(page, 'light', 'tr');
+  await scenario(request, 'paymentIssue');
+  await requestRide(request, rider);
+  await openRide(page, 'tr');
+  await expect(page.getByText(t.paymentIssue)).toBeVisible();
+  await expect(page.getByTestId('request-trip')).toBeVisible();
+  await shot(page, '6-payment-issue', 'light', 'tr');
+});
+
+test('a reload during the ride lands on the on-trip card', async ({ page, request }) => {
+  const t = texts.tr;
+  const rider = await riderOnServiceHome(page, 'light', 'tr');
+  await requestRide(request, rider);
+  await openRide(page, 'tr');
+  await expect(page.getByText(t.onTrip)).toBeVisible({ timeout: 15_000 });
+  // A reload starts the app again on the service home, whose ride tile knows the ride is going on.
+  await page.reload();
+  await expectServiceHome(page, 'tr');
+  await openRide(page, 'tr');
+  await expect(page.getByText(t.onTrip)).toBeVisible();
+  await expect(page.getByTestId('call-support')).toBeVisible();
+});
