@@ -109,7 +109,7 @@ describe('account menu', () => {
     await renderApp('en');
     queryClient.removeQueries({ queryKey: settingsKeys.all });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    const failing = jest.spyOn(settingsApi, 'getSettings').mockRejectedValueOnce(new Error('offline'));
+    const failing = jest.spyOn(settingsApi, 'getSettings').mockRejectedValue(new Error('offline'));
     await fromOutside(() => NavigationService.navigate('Profile'));
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Dialog']));
     await press('dialog-ok');
@@ -121,6 +121,28 @@ describe('account menu', () => {
     await press('account-help');
     expect(await screen.findByRole('button', { name: 'F.A.Q.' })).toBeTruthy();
     expect(rootRoutes()).toEqual(['Main']);
+  });
+
+  it('with no settings record anywhere, help offers to ask again rather than an empty page', async () => {
+    await renderApp('en');
+    queryClient.removeQueries({ queryKey: settingsKeys.all });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const read = settingsApi.getSettings;
+    const failing = jest.spyOn(settingsApi, 'getSettings').mockRejectedValue(new Error('offline'));
+    await fromOutside(() => NavigationService.navigate('Profile'));
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Dialog']));
+    await press('dialog-ok');
+    await press('account-help');
+    // The service home beneath reads the same record and reports the failure of help's own read too.
+    await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Dialog']));
+    await press('dialog-ok');
+    expect(screen.getByTestId('help-retry')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'F.A.Q.' })).toBeNull();
+
+    // The shown screen keeps the read it was given: the back-end answers again from now on.
+    failing.mockImplementation(read);
+    await press('help-retry');
+    expect(await screen.findByRole('button', { name: 'F.A.Q.' })).toBeTruthy();
   });
 });
 
