@@ -21,6 +21,7 @@ import { Loader } from './components/Loader';
 import { LazyCarousel } from './home/LazyCarousel';
 import { rideTileFor } from './home/rideTile';
 import { useDevicePickup } from './home/useDevicePickup';
+import { useTripReturnAtLaunch } from './home/useTripReturnAtLaunch';
 
 const BAND_TOP = '#1EBCD3';
 
@@ -37,6 +38,7 @@ export function HomeScreen() {
   useFailureDialog(settings);
   const loading = useDevicePickup();
   useAgrements(isAuthenticated);
+  useTripReturnAtLaunch(fetchCurrent);
 
   // White text over the turquoise band while shown; the theme's own look elsewhere.
   useFocusEffect(

@@ -124,8 +124,8 @@ describe('with a server that drops the connection', () => {
     io = new Server(httpServer);
     io.on('connection', (socket) => {
       connections += 1;
-      // The first connection is dropped by the server; the next one stays.
-      if (connections === 1) setTimeout(() => socket.disconnect(true), 50);
+      // Each test's first connection is dropped by the server; the next one stays.
+      if (connections % 2 === 1) setTimeout(() => socket.disconnect(true), 50);
     });
     await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', () => resolve()));
     const { port } = httpServer.address() as AddressInfo;
@@ -147,6 +147,18 @@ describe('with a server that drops the connection', () => {
     expect(dropped.connected).toBe(false);
     expect(dropped.active).toBe(false); // closed, so it will not reconnect next to the new one
     expect(connections).toBe(2);
+    unmount();
+    expect(fresh.connected).toBe(false);
+  });
+
+  it('during the ride, opens one when there is none and replaces one the server ended', async () => {
+    const { unmount } = renderHook(() => useDriverSocket({ id: 7 }, 'ON_TRIP'));
+    await waitFor(() => expect(configure).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    const [ended, fresh] = await openedSockets();
+    await waitFor(() => expect(fresh.connected).toBe(true));
+    expect(ended.active).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(configure).toHaveBeenCalledTimes(2);
     unmount();
     expect(fresh.connected).toBe(false);
   });

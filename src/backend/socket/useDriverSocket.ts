@@ -12,9 +12,10 @@ export type DriverLocation = { latitude: number; longitude: number; heading?: nu
 type TripLike = { id?: number | string } | null | undefined;
 
 /**
- * The driver's live position while the driver approaches. A connection opens when the trip state is
- * ARRIVING, is seeded with one waypoint fetch and then follows the socket's updates. It stays open
- * through ON_TRIP until `closeConnection`, and always closes when the screen using it goes.
+ * The driver's live position while the driver approaches and rides. A connection opens when the trip
+ * state is ARRIVING (or ON_TRIP without one), is seeded with one waypoint fetch and then follows the
+ * socket's updates. It stays open through ON_TRIP until `closeConnection`, and always closes when the
+ * screen using it goes.
  */
 export function useDriverSocket(current: TripLike, tripState: string) {
   const tripId = current?.id;
@@ -28,9 +29,14 @@ export function useDriverSocket(current: TripLike, tripState: string) {
     if (tripState !== TripStatusEnum.ARRIVING) closedByCallerRef.current = false;
   }, [tripState]);
 
-  // Open a connection while arriving and not connected (also after a drop).
+  // Open a connection while arriving and not connected (also after a drop). During the ride one is
+  // opened only when there is none that can still reconnect: a screen opened mid-ride (a reload, the
+  // ride tile) or a connection the server ended, so the driver keeps moving on the map.
   useEffect(() => {
-    if (tripState !== TripStatusEnum.ARRIVING || connected || closedByCallerRef.current) return;
+    if (connected || closedByCallerRef.current) return;
+    const arriving = tripState === TripStatusEnum.ARRIVING;
+    const ridingUnfed = tripState === TripStatusEnum.ON_TRIP && !socketRef.current?.active;
+    if (!arriving && !ridingUnfed) return;
     let stale = false;
     socketConfigure()
       .then((socket) => {
