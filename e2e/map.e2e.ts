@@ -47,7 +47,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(
       page.locator('.kavlin-map-marker img, .kavlin-map-marker [style*="background-image"]'),
     ).not.toHaveCount(0);
-    await expect(page.locator('.kavlin-map-marker[role="button"]')).toHaveCount(0);
+    await expect(page.locator('.kavlin-map-marker [role="button"]')).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expectNoSeriousViolations(page, `ride trip map (${theme})`);
     await page.screenshot({ path: `test-results/map-trip-${theme}.png` });

@@ -1,5 +1,14 @@
 import type * as Leaflet from 'leaflet';
-import { createContext, createElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  createElement,
+  type KeyboardEvent,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import {
   ActivityIndicator,
@@ -405,11 +414,12 @@ export function MapMarker({
   useEffect(() => {
     if (!context) return;
     const { L, map, markers } = context;
-    const { coordinate: at, zIndex: z, accessibilityLabel: label } = latest.current;
+    const { coordinate: at, zIndex: z } = latest.current;
     const created = L.marker([at.latitude, at.longitude], {
       icon: L.divIcon({ html: element, className: 'kavlin-map-marker', iconSize: [0, 0] }),
       interactive: pressable,
-      keyboard: pressable,
+      // The drawn content takes focus and keys itself: the marker's own box has no size.
+      keyboard: false,
       zIndexOffset: (z ?? 0) * 1000,
     });
     if (pressable) created.on('click', () => latest.current.onPress?.());
@@ -419,10 +429,6 @@ export function MapMarker({
       icon.style.overflow = 'visible';
       icon.style.background = 'none';
       icon.style.border = 'none';
-      if (pressable) {
-        icon.setAttribute('role', 'button');
-        if (label) icon.setAttribute('aria-label', label);
-      }
     }
     marker.current = created;
     const entry = identifier ? { identifier, position: () => created.getLatLng() } : null;
@@ -458,6 +464,18 @@ export function MapMarker({
           transform: `translate(${-x}%, ${-y}%)${rotation ? ` rotate(${rotation}deg)` : ''}`,
           transformOrigin: `${x}% ${y}%`,
         },
+        ...(pressable
+          ? {
+              role: 'button',
+              tabIndex: 0,
+              'aria-label': accessibilityLabel,
+              onKeyDown: (event: KeyboardEvent) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                latest.current.onPress?.();
+              },
+            }
+          : {}),
       },
       hasView ? content : image ? <Image source={image} style={size} /> : null,
     ),
