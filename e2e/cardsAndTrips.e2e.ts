@@ -162,7 +162,12 @@ test('a ridden trip shows in the past trips and opens on its detail', async ({ p
     })
     .toBe(1);
 
-  // The app followed the ride through its push messages; a fresh start leaves those screens behind.
+  // The app followed the ride through its push messages; a fresh start asks for the rating first.
+  await page.reload();
+  // The finished trip is still unrated: its result modal comes first, once.
+  await page.getByTestId('star-5').click();
+  await page.getByTestId('result-submit').click();
+  await expect(page.getByTestId('result-submit')).toBeHidden();
   await restartIn(page, 'tr', 'light');
   await openPastTrips(page, 'tr');
   await expect(page.getByTestId('past-trips-count')).toHaveText('1');

@@ -16,6 +16,7 @@ test('a push event fired on the back-end reaches the signed-in app through the r
   expect(fired.ok()).toBe(true);
 
   // The trip-status engine answers "no driver nearby" by opening its notice over the screen.
-  await expect(page.getByText('NoNearByDriver')).toBeVisible();
+  await expect(page.getByTestId('no-driver-card')).toBeVisible();
+  await expect(page.getByText('Yakınlarda sürücü bulamadık')).toBeVisible();
   await expectNoSeriousViolations(page, 'push-no-near-driver');
 });
