@@ -99,7 +99,8 @@ export async function openTrip(language = 'en') {
     await seen.fcm.fetchCurrent();
   });
   await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
-  await wait(100);
+  // The screens underneath (the service home's slides, the ride tabs) finish drawing inside act.
+  await wait(300);
 }
 
 /** Reads the push-message store from inside the app. */

@@ -148,6 +148,8 @@ describe('ArrivingCard', () => {
     await wait(800);
     expect(focusedPath()).toEqual(RIDE_HOME);
     expect(seen.trip.tripState).toBe('HOME');
+    // The ride tabs just shown finish drawing before the test ends.
+    await wait(300);
   });
 });
 

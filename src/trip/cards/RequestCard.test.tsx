@@ -102,6 +102,8 @@ describe('RequestCard', () => {
     await wait(800);
     expect(focusedPath()).toEqual(RIDE_HOME);
     expect(seen.trip.tripState).toBe('HOME');
+    // The ride tabs just shown finish drawing before the test ends.
+    await wait(300);
   });
 
   it('a refused cancellation shows the error and keeps the search', async () => {
