@@ -85,7 +85,9 @@ export const screens = {
   ChooseAddress: lazyScreen(() =>
     import('../booking/chooseAddress/ChooseAddressScreen').then((m) => m.ChooseAddressScreen),
   ),
-  ConfirmAddress: notBuiltYet(),
+  ConfirmAddress: lazyScreen(() =>
+    import('../booking/confirmAddress/ConfirmAddressScreen').then((m) => m.ConfirmAddressScreen),
+  ),
   RideTrip: lazyScreen(() => import('../trip/RideTripScreen').then((m) => m.RideTripScreen)),
 
   // CargoTabNavigator
