@@ -20,12 +20,14 @@ afterEach(async () => {
   await deleteToken();
 });
 
-// Kadıköy's pier and Beşiktaş, inside the served area; a point in the Black Sea, outside it.
+// Kadıköy's pier and Moda, inside the served area; a point in the Black Sea, outside it.
 const KADIKOY: [number, number] = [29.023, 40.9906];
-const BESIKTAS = { latitude: 41.0422, longitude: 29.0083 };
+const MODA = { latitude: 40.9847, longitude: 29.0262 };
 const AT_SEA = { latitude: 41.6, longitude: 29.6 };
 
 const button = () => screen.getByTestId('address-card-button');
+// The back-end's first reverse look-ups of a run can take seconds: its gazetteer index warms up.
+const LOOK_UP = { timeout: 10000 };
 const rest = (point: { latitude: number; longitude: number }) =>
   act(async () =>
     fireEvent(screen.getByTestId('map-view'), 'regionChangeComplete', { ...point, ...CLOSE_UP_SPAN }),
@@ -42,11 +44,11 @@ describe('confirming an address', () => {
     const before = seen.places.pickupAddress;
     await confirmOn('pickup', KADIKOY);
     expect(screen.getByText('CONFIRM PICKUP LOCATION')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
     // Moving the map asks for the new centre's address; meanwhile the card says it is loading.
-    await rest(BESIKTAS);
+    await rest(MODA);
     expect(screen.getByText('Loading...')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
     await pressAndSettle(() => fireEvent.press(button()));
     await waitForScreen('RiderHome');
     expect(routesAt('Main', 'Ride')).toEqual(['RiderTabs']);
@@ -61,11 +63,12 @@ describe('confirming an address', () => {
     await openRideHome(backend(), 'en');
     await confirmOn('destination', KADIKOY);
     expect(screen.getByText('CONFIRM DESTINATION LOCATION')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
     await pressAndSettle(() => fireEvent.press(button()));
     await waitForScreen('RideTrip');
-    const { estimate } = navigationRef.getCurrentRoute()?.params as { estimate: { prices: unknown[] } };
-    expect(estimate.prices).toHaveLength(2);
+    const params = navigationRef.getCurrentRoute()?.params as { estimate: { prices: unknown[] } } | undefined;
+    const estimate = params?.estimate;
+    expect(estimate?.prices).toHaveLength(2);
     expect(seen.trip.tripState).toBe('ESTIMATE');
     expect(seen.places.destinationPlaceId).toEqual(expect.any(String));
   });
@@ -79,7 +82,7 @@ describe('confirming an address', () => {
     await pressAndSettle(() => fireEvent.press(screen.getByTestId('app-type-ride')));
     await waitForScreen('RiderHome');
     await confirmOn('destination', KADIKOY);
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
     await pressAndSettle(() => fireEvent.press(button()));
     await waitFor(() => expect(seen.places.destinationAddress).not.toBe(''));
     expect(createEstimate).not.toHaveBeenCalled();
@@ -108,7 +111,7 @@ describe('confirming an address', () => {
     expect(screen.getByText('Loading...')).toBeTruthy();
     await pressAndSettle(() => fireEvent.press(button()));
     expect(focusedPath().at(-1)).toBe('ConfirmAddress');
-    await rest(BESIKTAS);
-    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull());
+    await rest(MODA);
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
   });
 });
