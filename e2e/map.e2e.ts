@@ -53,3 +53,29 @@ for (const theme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `test-results/map-trip-${theme}.png` });
   });
 }
+
+test.describe('without the service worker', () => {
+  // Its cache would hand out the map's code whatever the network does.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a map whose code cannot be fetched says so, and a tap brings the map', async ({ page }) => {
+    let reachable = false;
+    await page.route(/\/leaflet-src-[0-9a-f]+\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await signUpThroughTheApp(page, 'tr');
+    await expectServiceHome(page, 'tr', { acceptAgreement: true });
+    // The ride home opens on the map around the pickup.
+    await page.getByRole('button', { name: new RegExp(`^${t.kavlinRide}`) }).click();
+
+    const notice = page.getByTestId('map-load-failure');
+    await expect(notice).toBeVisible();
+    await expect(notice).toHaveAccessibleName(new RegExp(t.networkErrorTitle));
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+
+    reachable = true;
+    await notice.click();
+    await expect(page.locator('.leaflet-container')).toBeVisible();
+    await expect(notice).toBeHidden();
+  });
+});

@@ -21,9 +21,11 @@ import {
 import { config } from '../../core/config';
 import { DefaultCoords, type Region } from '../../core/constants/address';
 import { Logger } from '../../core/Logger';
+import { useSettings } from '../../core/settings';
 import { useAppTheme } from '../../core/theme';
 import { useLatest } from '../../core/useLatest';
 import { dismissKeyboardOnTap } from '../../platform/keyboard';
+import { RetryPanel } from '../components/RetryPanel';
 import { baseColours } from './baseColours';
 import type { BaseLayer } from './baseLayer';
 import { fitInsets } from './padding';
@@ -169,7 +171,33 @@ function setInteractive(map: Leaflet.Map, on: boolean) {
 // The native map's user-location layer, its legal-label insets and marker-press camera moves have no
 // counterpart here: those inputs are accepted and left unused.
 // biome-ignore lint/suspicious/noShadowRestrictedNames: `Map` is what every screen calls the map.
-export function Map({
+export function Map(props: MapProps) {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const { get } = useSettings();
+  const { colors } = useAppTheme();
+  if (failed) {
+    // Leaflet's code did not arrive (the network went away): say so, and a tap tries again.
+    return (
+      <View style={[styles.map, props.style]}>
+        <RetryPanel
+          testID="map-load-failure"
+          title={get('networkErrorTitle')}
+          text={get('networkErrorText')}
+          colors={colors}
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
+    );
+  }
+  return <LeafletMap key={attempt} {...props} onLoadFailed={() => setFailed(true)} />;
+}
+
+function LeafletMap({
+  onLoadFailed,
   mapRef,
   onMapReady,
   onRegionChange,
@@ -184,13 +212,13 @@ export function Map({
   liteMode = false,
   style,
   children,
-}: MapProps) {
+}: MapProps & { onLoadFailed: () => void }) {
   const theme = useAppTheme();
   const palette = useMemo(() => baseColours(theme.map), [theme.map]);
   const host = useRef<HTMLElement | null>(null);
   const [context, setContext] = useState<MapContextValue | null>(null);
-  const [failed, setFailed] = useState(false);
   const latest = useLatest({
+    onLoadFailed,
     onRegionChange,
     onRegionChangeComplete,
     onUserMove,
@@ -271,7 +299,7 @@ export function Map({
       (error: unknown) => {
         if (gone) return;
         Logger.warn('The map could not be loaded', error);
-        setFailed(true);
+        latest.current.onLoadFailed();
       },
     );
     return () => {
@@ -365,7 +393,7 @@ export function Map({
         style={[StyleSheet.absoluteFill, { backgroundColor: palette.water }]}
       />
       {context ? <MapContext.Provider value={context}>{children}</MapContext.Provider> : null}
-      {loadingEnabled && !context && !failed ? (
+      {loadingEnabled && !context ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator color={theme.colors.primary} />
         </View>
