@@ -29,7 +29,7 @@ export function BikeTypeButton({ price, selectedLevel, onSelect }: BikeTypeButto
       testID={`bike-${String(price.level?.id)}`}
       accessibilityRole="radio"
       accessibilityLabel={`${name}, ${amount}`}
-      accessibilityState={{ checked: selected, selected }}
+      aria-checked={selected}
       onPress={() => {
         if (!selected) onSelect(price);
       }}

@@ -24,7 +24,7 @@ export function CardButton({ card, chosenCard, onPress }: CardButtonProps) {
       testID={`card-${String(card.id)}`}
       accessibilityRole="radio"
       accessibilityLabel={card.name ? `${card.name}, ${label}` : label}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(card)}
       style={[styles.tile, { borderColor: chosen ? palette.primary : colors.paymentButtonBorder }]}
     >

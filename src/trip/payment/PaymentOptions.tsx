@@ -21,7 +21,7 @@ export function PaymentOptions({ title, icon, kind, chosenKind, onPress }: Payme
       testID={`payment-kind-${kind}`}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(kind)}
       style={[styles.tile, { borderColor: chosen ? palette.primary : colors.paymentButtonBorder }]}
     >
