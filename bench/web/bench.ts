@@ -40,8 +40,6 @@ const upper = (text: string) => text.toLocaleUpperCase('tr');
 // The browser speaks Turkish, so the app does.
 const onboardingButton: ReadyTarget = { id: 'onboarding', button: upper(tr.onboarding), exact: true };
 const rideTile: ReadyTarget = { id: 'rideTile', button: tr.kavlinRide, exact: false };
-// Until the service home is built, the signed-in branch opens on its stand-in.
-const homePlaceholder: ReadyTarget = { id: 'homePlaceholder', testId: 'placeholder-HomeScreen' };
 const blankButton: ReadyTarget = { id: 'blankButton', button: 'Start', exact: true };
 // Where the web app keeps the session token (`AUTH_TOKEN` of the storage keys, in localStorage).
 const AUTH_TOKEN = 'AUTH_TOKEN';
@@ -90,7 +88,7 @@ async function main() {
       plan: {
         url: `${ourServer.origin}/`,
         // Onboarding here would mean the token was refused: a wrong figure, so the run stops.
-        targets: [rideTile, homePlaceholder, onboardingButton],
+        targets: [rideTile, onboardingButton],
         localStorage: { [AUTH_TOKEN]: token },
         timeoutMs: LOAD_TIMEOUT_MS,
       },
@@ -113,15 +111,6 @@ async function main() {
   process.stdout.write('\n\n');
 
   const [blankSeries, signedOut, signedIn] = plans.map(({ series }) => series);
-  const signedInTargets = new Set(signedIn.loads.map((load) => load.target));
-  if (signedInTargets.size > 1) throw new Error('signed in: the first screen differed between loads');
-  if (signedInTargets.has(homePlaceholder.id)) {
-    signedIn.usableWhen = 'first screen appears (see below)';
-    signedIn.note =
-      'the service home is not built yet, so there is no ride tile to press: this figure is the time ' +
-      'until the signed-in first screen (its stand-in) appears, not until a ride tile can be pressed.';
-  }
-
   console.log(
     `Kavlin web cold start against a blank Expo app (${commit()}, Chromium ${browser.version()} headless)`,
   );
