@@ -79,4 +79,79 @@ test.describe('a ride slow enough to meet faults', () => {
     await page.goto('/');
     await expectServiceHome(page, 'tr');
   });
+
+  test('the back-end away for 20 s mid-ride: the network notice, then the true trip without a reload, nothing doubled', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    // Every WebSocket the page opens, to count the ones still open at the end.
+    await page.addInitScript(() => {
+      const opened: WebSocket[] = [];
+      (globalThis as { __sockets?: WebSocket[] }).__sockets = opened;
+      const Native = WebSocket;
+      globalThis.WebSocket = class extends Native {
+        constructor(...args: ConstructorParameters<typeof WebSocket>) {
+          super(...args);
+          opened.push(this);
+        }
+      } as typeof WebSocket;
+    });
+    const openSockets = () =>
+      page.evaluate(
+        () =>
+          ((globalThis as { __sockets?: WebSocket[] }).__sockets ?? []).filter((s) => s.readyState === 1)
+            .length,
+      );
+    const handled: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('A new FCM message arrived!')) handled.push(message.text());
+    });
+    const tripReads: number[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/trip' && request.method() === 'GET')
+        tripReads.push(Date.now());
+    });
+
+    const phone = await signUpThroughTheApp(page, 'tr');
+    await expectServiceHome(page, 'tr', { acceptAgreement: true });
+    await requestRide(page);
+    await openTripFromHome(page, 'tr');
+    await expect(onTripCard(page)).toBeVisible({ timeout: 30_000 });
+    await expect.poll(openSockets).toBe(2); // the push relay and the driver's positions
+
+    // Three short outages: each time both connections come back by themselves, one of each.
+    for (let outage = 0; outage < 3; outage += 1) {
+      await backend.stop();
+      await expect.poll(openSockets).toBe(0);
+      await backend.start();
+      await expect.poll(openSockets, { timeout: 15_000 }).toBe(2);
+    }
+    await expectDriverMoving(page);
+    // One message, handled once: no listener was added twice on the way.
+    handled.length = 0;
+    await page.request.post('/dev/push', { data: { phoneNumber: `90${phone}`, event: 'TRIP_ONTRIP' } });
+    await expect.poll(() => handled.length).toBe(1);
+    await page.waitForTimeout(1000);
+    expect(handled).toHaveLength(1);
+
+    // Twenty seconds without a back-end: the network notice.
+    await backend.stop();
+    await expect(page.getByText(t.networkErrorTitle)).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'backend-away');
+    await page.waitForTimeout(20_000);
+    await backend.start();
+    const backAt = Date.now();
+    // The ride ended at once, before the app could hear of it: only reading the trip again tells.
+    const ended = await page.request.post('/dev/trip', {
+      data: { phoneNumber: `90${phone}`, action: 'adminFinish' },
+    });
+    expect(ended.ok(), await ended.text()).toBe(true);
+
+    await expect(page.getByText(t.networkErrorTitle)).toBeHidden({ timeout: 15_000 });
+    await expect(onTripCard(page)).toBeHidden({ timeout: 15_000 });
+    expect(tripReads.some((at) => at >= backAt)).toBe(true);
+    await expect.poll(openSockets).toBe(1); // the driver's connection closed with the trip's screen
+    await shot(page, 'backend-back');
+  });
 });

@@ -1,13 +1,21 @@
+import { connectionEvents } from './connectionEvents';
 import type { Connectivity } from './connectivity.types';
 
 export type { Connectivity } from './connectivity.types';
 
-// The browser fires "online" when the device regains a network; it says nothing of the server, so a
-// listener's requests may still fail and report themselves.
+// The browser fires "online" when the device regains a network, but not always (and it says nothing of
+// the server); the push relay's socket says when the back-end itself is lost and reached again.
 export const connectivity: Connectivity = {
   onReconnect(listener) {
-    if (typeof window === 'undefined') return () => {};
+    const stopRelay = connectionEvents.onBack(listener);
+    if (typeof window === 'undefined') return stopRelay;
     window.addEventListener('online', listener);
-    return () => window.removeEventListener('online', listener);
+    return () => {
+      stopRelay();
+      window.removeEventListener('online', listener);
+    };
+  },
+  onConnectionLost(listener) {
+    return connectionEvents.onLost(listener);
   },
 };

@@ -4,14 +4,20 @@ import { nodeHttpAdapter } from '../../test/localBackend';
 import { showInfo } from '../DialogService';
 import { parseError } from '../ErrorReporter';
 import { configureHttpClient } from '../HttpClient';
+import { LOST_NOTICE_MS } from './useStartupChecks';
 
-// The browser's "online" event, which a phone under Jest cannot give.
+// The browser's "online" event and the relay's word on the back-end, which a phone under Jest cannot give.
 const mockReconnectListeners = new Set<() => void>();
+const mockLostListeners = new Set<() => void>();
 jest.mock('../../platform/connectivity', () => ({
   connectivity: {
     onReconnect(listener: () => void) {
       mockReconnectListeners.add(listener);
       return () => mockReconnectListeners.delete(listener);
+    },
+    onConnectionLost(listener: () => void) {
+      mockLostListeners.add(listener);
+      return () => mockLostListeners.delete(listener);
     },
   },
 }));
@@ -20,6 +26,12 @@ const reconnect = () =>
   act(async () => {
     for (const listener of mockReconnectListeners) listener();
   });
+
+const lose = () =>
+  act(async () => {
+    for (const listener of mockLostListeners) listener();
+  });
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 const backend = withDialogsBackend('999.0.0');
 
@@ -46,4 +58,24 @@ it('a start without network shows the network notice; reconnecting closes it and
   expect(rootRoutes()).toEqual(['Main', 'ForceUpdate']);
   expect(warn).toHaveBeenCalledWith('🔔 WARNING: HTTP :: Request Error', expect.anything());
   warn.mockRestore();
+});
+
+it('a back-end lost for more than a moment shows the network notice until it is back; a blip shows none', async () => {
+  configureHttpClient({ baseURL: backend().url });
+  await renderApp('en');
+  await waitFor(() => expect(rootRoutes()).toContain('Main'));
+
+  await lose();
+  await pause(LOST_NOTICE_MS / 2);
+  await reconnect();
+  await pause(LOST_NOTICE_MS);
+  expect(screen.queryByText('Could not connect to Kavlin')).toBeNull();
+
+  await lose();
+  await lose(); // the same loss told twice opens one notice
+  expect(
+    await screen.findByText('Could not connect to Kavlin', {}, { timeout: LOST_NOTICE_MS * 2 }),
+  ).toBeTruthy();
+  await reconnect();
+  expect(screen.queryByText('Could not connect to Kavlin')).toBeNull();
 });

@@ -6,7 +6,7 @@ import { STARTUP_RETRY_MS } from './useStartupChecks';
 
 // A device that never says the connection is back, as a browser may not and a phone does not.
 jest.mock('../../platform/connectivity', () => ({
-  connectivity: { onReconnect: () => () => {} },
+  connectivity: { onReconnect: () => () => {}, onConnectionLost: () => () => {} },
 }));
 
 const backend = withDialogsBackend('999.0.0');

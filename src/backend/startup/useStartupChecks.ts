@@ -68,6 +68,7 @@ let phase: Phase = 'idle';
 // Neither platform reliably says when the connection is back (a browser may never fire "online", and a
 // back-end that was down says nothing at all), so a check the network cut short also retries on a timer.
 export const STARTUP_RETRY_MS = 3000;
+export const LOST_NOTICE_MS = 2000;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
 
 function cancelRetry(): void {
@@ -98,11 +99,24 @@ export function useStartupChecks(): void {
     isMountedRef.current = true;
     if (phase === 'idle') startChecks();
     else if (phase === 'failed') retryTimer ??= setTimeout(startChecks, STARTUP_RETRY_MS);
+    // A back-end gone for more than a moment is told with the network notice; a blip is not.
+    let lostNotice: ReturnType<typeof setTimeout> | undefined;
+    const stopLost = connectivity.onConnectionLost(() => {
+      if (lostNotice === undefined)
+        lostNotice = setTimeout(() => {
+          lostNotice = undefined;
+          parseError({ networkError: true });
+        }, LOST_NOTICE_MS);
+    });
     const stopListening = connectivity.onReconnect(() => {
+      if (lostNotice !== undefined) clearTimeout(lostNotice);
+      lostNotice = undefined;
       dismissDialog('network');
       if (phase === 'failed') startChecks();
     });
     return () => {
+      stopLost();
+      if (lostNotice !== undefined) clearTimeout(lostNotice);
       stopListening();
       cancelRetry();
       isMountedRef.current = false;

@@ -1,4 +1,5 @@
 import { afterBootSplash } from '../bootSplash';
+import { connectionEvents } from '../connectionEvents';
 import { whenIdle } from '../idle';
 import { getItem, setItem } from '../keyValueStore';
 import { getToken as readStoredToken } from '../secureStore';
@@ -31,6 +32,8 @@ const relay = createPushRelay({
   setItem,
   // What expo-crypto does in a browser, without its module at start.
   randomId: () => crypto.randomUUID(),
+  connectionLost: connectionEvents.reportLost,
+  connectionBack: connectionEvents.reportBack,
 });
 
 // Connects once the app has said where the back-end is (at start).

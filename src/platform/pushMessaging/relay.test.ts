@@ -1,5 +1,8 @@
 // The web build's push relay, against the real local back-end: messages fired through its
 // development controls reach the adapter's listeners in the messaging client's shape.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
 import { io } from 'socket.io-client';
 import { useLocalBackend } from '../../test/localBackend';
 import { createPushRelay, PUSH_DEVICE_ID } from './relay';
@@ -163,5 +166,67 @@ describe('push relay', () => {
 
     items.clear(); // sign-out clears the store: the next rider gets a fresh id
     expect(await relay.getToken()).toBe('device-2');
+  });
+});
+
+describe('push relay and a back-end that ends its sockets as it shuts down', () => {
+  let httpServer: http.Server;
+  let server: Server;
+  let connections = 0;
+
+  beforeAll(async () => {
+    httpServer = http.createServer();
+    server = new Server(httpServer);
+    server.of('/push').on('connection', (socket) => {
+      connections += 1;
+      // The first three connections are ended by the server, as a shutdown does.
+      if (connections <= 3) setTimeout(() => socket.disconnect(true), 30);
+      else socket.emit('message', { data: { event: 'TRIP_ONTRIP' } });
+    });
+    await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', () => resolve()));
+  });
+  afterAll(async () => {
+    server.close();
+    await new Promise((resolve) => httpServer.close(resolve));
+  });
+
+  it('connects again by itself, says so each time, and keeps one set of handlers', async () => {
+    const { port } = httpServer.address() as AddressInfo;
+    const sockets: Socket[] = [];
+    const told: string[] = [];
+    const relay = createPushRelay({
+      connect(token) {
+        const socket = io(`http://127.0.0.1:${port}/push`, {
+          transports: ['websocket'],
+          forceNew: true,
+          auth: { token },
+        });
+        sockets.push(socket);
+        return socket;
+      },
+      readStoredToken: async () => null,
+      getItem: async () => null,
+      setItem: async () => {},
+      randomId: () => 'device',
+      connectionLost: () => told.push('lost'),
+      connectionBack: () => told.push('back'),
+    });
+    const received: PushMessage[] = [];
+    relay.onMessage((message) => {
+      received.push(message);
+    });
+    relay.setSessionToken('token');
+    for (let tries = 0; received.length === 0 && tries < 200; tries += 1)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+    expect(received).toEqual([{ data: { event: 'TRIP_ONTRIP' } }]);
+    expect(told).toEqual(['lost', 'back', 'lost', 'back', 'lost', 'back']);
+    expect(sockets).toHaveLength(1);
+    for (const event of ['message', 'connect', 'disconnect', 'connect_error'])
+      expect(sockets[0].listeners(event)).toHaveLength(1);
+
+    // Signing out ends the connection without a word of a lost back-end.
+    relay.setSessionToken(null);
+    expect(told).toHaveLength(6);
   });
 });

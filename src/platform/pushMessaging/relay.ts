@@ -17,6 +17,9 @@ export type RelayDependencies = {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   randomId(): string;
+  /** Told when the open session's connection drops without the app asking, and when it is back. */
+  connectionLost?(): void;
+  connectionBack?(): void;
 };
 
 const noop = () => {};
@@ -43,8 +46,19 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
   let openings = 0;
 
   function attach(next: Socket): void {
+    let wasConnected = false;
     next.on('message', (message: PushMessage) => {
       void messages.emit(message ?? {});
+    });
+    next.on('connect', () => {
+      if (wasConnected) deps.connectionBack?.();
+      wasConnected = true;
+    });
+    next.on('disconnect', (reason: string) => {
+      if (socket !== next || reason === 'io client disconnect') return;
+      deps.connectionLost?.();
+      // A server that shuts down ends its sockets itself, and the client would then never try again.
+      if (reason === 'io server disconnect') next.connect();
     });
     next.on('connect_error', (error: Error) => {
       // A refused handshake (expired token) is not retried; the next sign-in reconnects.

@@ -15,6 +15,7 @@ import { Logger } from '../../core/Logger';
 import { useSettings } from '../../core/settings';
 import { useLatest } from '../../core/useLatest';
 import { onAppStateChange } from '../../platform/appState';
+import { connectivity } from '../../platform/connectivity';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { AuthContext } from '../auth/AuthContext';
 import { readBearerToken } from '../auth/readBearerToken';
@@ -36,7 +37,7 @@ import {
   type TripEffect,
   type TripEngineState,
 } from './tripEngine';
-import { useForegroundReread } from './useForegroundReread';
+import { rideStackShown, useForegroundReread } from './useForegroundReread';
 import { useTripAddress } from './useTripAddress';
 
 /** The current trip, the push messages about it and the trip-status engine wired to the stores. */
@@ -129,6 +130,19 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   const handleAppStateChange = useForegroundReread(
     (inRideStack) => (inRideStack ? fetchCurrent(false) : readTrip('stay')),
     signedIn,
+  );
+
+  // Back in touch with the back-end (the relay reconnected, or the browser is online again): the trip
+  // may have moved on meanwhile, and the push messages of that time were never heard.
+  const signedInNow = useLatest(signedIn);
+  useEffect(
+    () =>
+      connectivity.onReconnect(() => {
+        if (!signedInNow.current) return;
+        const read = rideStackShown() ? fetchCurrent(false) : readTrip('stay');
+        read.catch((error: unknown) => Logger.warn('trip re-read on reconnect failed', error));
+      }),
+    [fetchCurrent, readTrip, signedInNow],
   );
 
   // Foreground messages, and the store's slot among the background handlers. The handler reads the

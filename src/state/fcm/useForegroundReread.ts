@@ -7,7 +7,7 @@ import { type AppStateValue, currentAppState } from '../../platform/appState';
 let inactiveSince: number | undefined;
 
 /** True when the signed-in branch shows the ride stack (modals above it do not count). */
-function rideStackShown(): boolean {
+export function rideStackShown(): boolean {
   if (!navigationRef.isReady()) return false;
   const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
   const branch = main?.state;
