@@ -142,7 +142,7 @@ export function FCMProvider({ children }: { children: ReactNode }) {
         const read = rideStackShown() ? fetchCurrent(false) : readTrip('stay');
         read.catch((error: unknown) => Logger.warn('trip re-read on reconnect failed', error));
       }),
-    [fetchCurrent, readTrip, signedInNow],
+    [fetchCurrent, readTrip],
   );
 
   // Foreground messages, and the store's slot among the background handlers. The handler reads the
