@@ -61,15 +61,15 @@ async function api<T>(
 type Estimate = { prices: { level: { level: { id: number; name: string } } }[] };
 
 /** A cash request for the rider, as the estimate card sends it. */
-async function requestRide(request: APIRequestContext, rider: Rider) {
+async function requestRide(request: APIRequestContext, rider: Rider, destination = DESTINATION) {
   const estimate = await api<Estimate>(request, rider, 'POST', '/api/trip/estimate', {
     pickup: PICKUP,
-    destination: DESTINATION,
+    destination,
   });
   await api(request, rider, 'POST', '/api/trip/request', {
     userLocation: PICKUP,
     pickup: PICKUP,
-    destination: DESTINATION,
+    destination,
     levelId: estimate.prices[0].level.level.id,
     paymentType: 'CASH',
   });
@@ -242,13 +242,14 @@ test('a failed payment shows its dialog over the estimate card', async ({ page, 
 test('a reload during the ride lands on the on-trip card', async ({ page, request }) => {
   const t = texts.tr;
   const rider = await riderOnServiceHome(page, 'light', 'tr');
-  await requestRide(request, rider);
+  // Far enough for the longest ride the simulator drives (110 steps): time for the reload.
+  await requestRide(request, rider, { latitude: 41.0602, longitude: 28.9877 });
   await openRide(page, 'tr');
   await expect(page.getByText(t.onTrip)).toBeVisible({ timeout: 15_000 });
-  // A reload starts the app again on the service home, whose ride tile knows the ride is going on.
+  // The app starts again on the trip screen's address, which reads the trip in progress.
   await page.reload();
-  await expectServiceHome(page, 'tr');
-  await openRide(page, 'tr');
+  await expect(page).toHaveURL(/\/ride\/trip$/);
   await expect(page.getByText(t.onTrip)).toBeVisible();
+  await shot(page, '7-reloaded-on-trip', 'light', 'tr');
   await expect(page.getByTestId('call-support')).toBeVisible();
 });
