@@ -70,7 +70,10 @@ export const showsRouteLine = (state: AppTripState, mapReady: boolean) =>
 
 export type EdgeMargins = { top: number; right: number; bottom: number; left: number };
 
-/** The margins of the pickup-and-destination framing. A browser frames as iOS does. */
+/**
+ * The margins of the pickup-and-destination framing. A browser frames as iOS does, with room at the
+ * top for the address bubble above the northern pin, which the browser's map does not keep in view.
+ */
 export function framingMargins(
   platform: DevicePlatform,
   screen: { width: number; height: number },
@@ -81,7 +84,7 @@ export function framingMargins(
     return { top: side, bottom: Math.trunc(3 * base), left: side, right: side };
   }
   return {
-    top: 0.02 * screen.height,
+    top: (platform === 'web' ? 0.12 : 0.02) * screen.height,
     bottom: 0.5 * screen.height,
     left: 0.3 * screen.width,
     right: 0.3 * screen.width,
