@@ -155,3 +155,33 @@ test.describe('a ride slow enough to meet faults', () => {
     await shot(page, 'backend-back');
   });
 });
+
+test.describe('a driver on the way for about 25 s', () => {
+  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '2' } });
+
+  test('offline for 30 s on the arriving card: the offline notice, the card kept, the true trip when back', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(120_000);
+    await riderOnTrip(page);
+    await expect(page.getByTestId('pin-code')).toBeVisible({ timeout: 20_000 });
+    const pin = await page.getByTestId('pin-code').innerText();
+
+    await context.setOffline(true);
+    const offlineAt = Date.now();
+    await expect(page.getByText(t.networkErrorTitle)).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'offline-arriving');
+    // Nothing the card showed is lost under the notice.
+    await page.getByTestId('dialog-ok').click();
+    await expect(page.getByTestId('pin-code')).toHaveText(pin);
+    await page.waitForTimeout(30_000 - (Date.now() - offlineAt));
+    await context.setOffline(false);
+
+    // The ride began while the page heard nothing: it shows once the app is back in touch.
+    await expect(onTripCard(page)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(t.networkErrorTitle)).toBeHidden();
+    await expectDriverMoving(page);
+    await shot(page, 'online-again-on-trip');
+  });
+});
