@@ -13,8 +13,11 @@ const upper = (text: string, language: Language) => text.toLocaleUpperCase(langu
 const TAB_BAR = '[data-testid="custom-tab"]';
 
 async function look(page: Page, name: string) {
-  await expectNoSeriousViolations(page, `booking-${name}`, { exclude: [TAB_BAR] });
+  // The stack's slide-in springs past its end and back: the picture waits for it to rest.
+  await page.waitForTimeout(1000);
+  // The picture first: axe scrolls what it checks into view and leaves the page shifted.
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  await expectNoSeriousViolations(page, `booking-${name}`, { exclude: [TAB_BAR] });
 }
 
 async function toRideHome(page: Page, language: Language, theme: 'light' | 'dark') {
