@@ -1,4 +1,7 @@
-import { configure } from '@testing-library/react-native';
+// The pure entry: the main one registers the library's unmount when first imported, and that must
+// come after the settling hook below (hooks run in the order they were registered). Test files
+// import the main entry after this file has run.
+import { configure } from '@testing-library/react-native/pure';
 import { queryClient } from '../backend/queryClient';
 import { preloadEveryLazyScreen } from '../navigation/lazyRegistry';
 import { navigationRef } from '../navigation/NavigationService';

@@ -55,6 +55,7 @@ export async function renderCard(ui: ReactElement, theme: 'light' | 'dark' = 'li
         {card}
       </ThemeProvider>,
     );
+  // biome-ignore lint/complexity/noUselessFragments: the store stack is a node; render takes an element.
   const view = render(<>{tree(ui)}</>);
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   return view;

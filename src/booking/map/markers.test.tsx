@@ -41,6 +41,11 @@ describe('DynamicMarker', () => {
 
 describe('AddressMarker', () => {
   const location = { latitude: 40.99, longitude: 29.03 };
+  // The bubble stops tracking its view one frame after drawing. On the real clock that frame would
+  // land between a test's end and the hooks after it, outside act; on Jest's clock it comes only
+  // when a test moves time on, and the unmount cancels it otherwise.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   function renderAddress(
     tripState: string,
@@ -78,12 +83,12 @@ describe('AddressMarker', () => {
     expect(pin.props.coordinate).toEqual(expected);
   });
 
-  it('keeps a snapshot of its bubble after the first drawing, so map frames do not redraw it', async () => {
+  it('keeps a snapshot of its bubble after the first drawing, so map frames do not redraw it', () => {
     renderAddress(TripStatusEnum.ESTIMATE, jest.fn());
     const tracking = () =>
       screen.getAllByTestId('map-marker-destinatioMarker').map((m) => m.props.tracksViewChanges);
     expect(tracking()).toEqual([true, false]);
-    await act(() => new Promise((done) => requestAnimationFrame(done)));
+    act(() => jest.advanceTimersByTime(16));
     expect(tracking()).toEqual([false, false]);
   });
 
