@@ -19,14 +19,14 @@ import { type RouteCallback, runCallback } from './routeCallbacks';
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 // The launch screen is native; only whether it is let go matters here.
 jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn(), holdBootSplash: jest.fn() }));
-// The rules under test belong to the screen graph, not to the screens: every route shows the bare
-// placeholder, so no screen's own start-up (stores, requests) moves the graph under the test.
+// The rules under test belong to the screen graph, not to the screens: every route shows a bare
+// stand-in, so no screen's own start-up (stores, requests) moves the graph under the test.
 jest.mock('./screens', () => {
   const actual = jest.requireActual('./screens');
-  const { PlaceholderScreen } = jest.requireActual('./PlaceholderScreen');
+  const { RouteStandIn } = jest.requireActual('../test/RouteStandIn');
   return {
     ...actual,
-    screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, PlaceholderScreen])),
+    screens: Object.fromEntries(Object.keys(actual.screens).map((name) => [name, RouteStandIn])),
   };
 });
 

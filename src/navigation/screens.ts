@@ -13,13 +13,10 @@ import type { RouteName } from './routes';
 // in meanwhile) or ahead of that, in idle time, by the screen the rider is likely to leave for it.
 // Import screens from their own files, never through a folder's index, which would pull in the rest.
 //
-// Routes whose screen is not built yet show a placeholder with their name; building a screen means
-// replacing its `notBuiltYet()` with its `lazyScreen` line. Navigator routes (`Main`, `Auth`, `Home`)
+// Adding a screen means adding its route and its `lazyScreen` line here. Navigator routes (`Main`, `Auth`, `Home`)
 // are wired in the navigator files; the ride and delivery navigators load on demand too (`navigators`).
 
 type NavigatorRoute = 'Main' | 'Auth' | 'Home' | 'Ride' | 'Cargo' | 'RiderTabs' | 'CargoTabs';
-
-const notBuiltYet = () => lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen));
 
 export const navigators = {
   Ride: lazyScreen(() => import('./RiderNavigators').then((m) => m.RiderMainNavigator)),

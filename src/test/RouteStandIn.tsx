@@ -2,19 +2,18 @@ import { useNavigation, useRoute, useTheme } from '@react-navigation/native';
 import { lazy, Suspense } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { isRouteCallback, useReleaseCallbacks } from '../navigation/routeCallbacks';
 import { headingProps } from '../platform/heading';
-import { isRouteCallback, useReleaseCallbacks } from './routeCallbacks';
 
-// Stands in for a screen that is not built yet: it shows only the name of the route it is shown for,
-// so a route can be opened and tested before its screen exists. Replaced in `screens.ts` route by route.
-// Wherever there is a screen to return to it has a back button, so no stand-in traps the rider
-// (some are presented without swipe-to-close).
-// The button draws with the vector-icon library, which loads with the first stand-in that shows one.
+// Stands in for a screen in tests of the screen graph: it shows only the name of the route it is shown for,
+// so routes can be opened and their rules tested without any screen's own start-up.
+// Wherever there is a screen to return to it has a back button, so no stand-in traps a test (some
+// routes are presented without swipe-to-close).
 const BackButton = lazy(() =>
   import('../booking/components/BackButton').then((m) => ({ default: m.BackButton })),
 );
 
-export function PlaceholderScreen() {
+export function RouteStandIn() {
   const { name, params } = useRoute();
   // A stand-in runs none of the callbacks it is opened with, but lets them go when it closes.
   useReleaseCallbacks(...Object.values(params ?? {}).filter(isRouteCallback));
