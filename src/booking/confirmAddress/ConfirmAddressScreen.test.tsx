@@ -23,6 +23,8 @@ afterEach(async () => {
 // Kadıköy's pier and Moda, inside the served area; a point in the Black Sea, outside it.
 const KADIKOY: [number, number] = [29.023, 40.9906];
 const MODA = { latitude: 40.9847, longitude: 29.0262 };
+// Far enough from Kadıköy for a ride (a kilometre at least).
+const USKUDAR = { latitude: 41.0255, longitude: 29.0153 };
 const AT_SEA = { latitude: 41.6, longitude: 29.6 };
 
 const button = () => screen.getByTestId('address-card-button');
@@ -71,6 +73,34 @@ describe('confirming an address', () => {
     expect(estimate?.prices).toHaveLength(2);
     expect(seen.trip.tripState).toBe('ESTIMATE');
     expect(seen.places.destinationPlaceId).toEqual(expect.any(String));
+  });
+
+  it('a new pickup asked from the trip screen returns there with a new estimate for the old destination', async () => {
+    await openRideHome(backend(), 'en');
+    await confirmOn('destination', KADIKOY);
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
+    await pressAndSettle(() => fireEvent.press(button()));
+    await waitForScreen('RideTrip');
+    const first = (navigationRef.getCurrentRoute()?.params as { estimate?: unknown } | undefined)?.estimate;
+    const destination = seen.places.destinationLocation;
+
+    await act(async () =>
+      NavigationService.navigate('ConfirmAddress', {
+        addressType: 'pickup',
+        location: [USKUDAR.longitude, USKUDAR.latitude],
+        callEstimate: true,
+      }),
+    );
+    await waitForScreen('ConfirmAddress');
+    await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
+    await pressAndSettle(() => fireEvent.press(button()));
+    await waitForScreen('RideTrip');
+    expect(routesAt('Main', 'Ride').filter((name) => name === 'RideTrip')).toHaveLength(1);
+    await waitFor(() => expect(seen.places.pickupLocation?.latitude).toBeCloseTo(USKUDAR.latitude, 2));
+    expect(seen.places.destinationLocation).toEqual(destination);
+    const second = (navigationRef.getCurrentRoute()?.params as { estimate?: unknown } | undefined)?.estimate;
+    expect(second).toBeDefined();
+    expect(second).not.toEqual(first);
   });
 
   it('the destination, with no pickup known, is stored and no estimate is asked for', async () => {
