@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { tripsApi } from '../../backend/api/trips';
+import { HttpClient } from '../../backend/HttpClient';
 import { NavigationService, navigationRef } from '../../navigation/NavigationService';
 import { deleteToken } from '../../platform/secureStore';
 import {
@@ -105,7 +105,7 @@ describe('confirming an address', () => {
 
   it('the destination, with no pickup known, is stored and no estimate is asked for', async () => {
     jest.mocked(Location.getCurrentPositionAsync).mockRejectedValueOnce(new Error('Location request denied'));
-    const createEstimate = jest.spyOn(tripsApi, 'createEstimate');
+    const post = jest.spyOn(HttpClient, 'post');
     await renderSignedIn(backend(), 'en');
     await waitForScreen('ErrorModal');
     await act(async () => NavigationService.goBack());
@@ -115,7 +115,7 @@ describe('confirming an address', () => {
     await waitFor(() => expect(screen.queryByText('Loading...')).toBeNull(), LOOK_UP);
     await pressAndSettle(() => fireEvent.press(button()));
     await waitFor(() => expect(seen.places.destinationAddress).not.toBe(''));
-    expect(createEstimate).not.toHaveBeenCalled();
+    expect(post.mock.calls.map(([url]) => url)).not.toContain('/api/trip/estimate');
     expect(focusedPath().at(-1)).toBe('ConfirmAddress');
     expect(seen.trip.tripState).toBe('HOME');
   });
