@@ -1,6 +1,6 @@
 // The pure entry: the main one registers the library's unmount on import, which must come after
 // the settling hook of setupAfterEnv.ts.
-import { act, screen, waitFor } from '@testing-library/react-native/pure';
+import { act, cleanupAsync, screen, waitFor } from '@testing-library/react-native/pure';
 import { queryClient } from '../backend/queryClient';
 import { navigationRef } from '../navigation/NavigationService';
 
@@ -34,9 +34,9 @@ export async function settleStart(): Promise<void> {
 const somethingRendered = () => screen.isDetached !== true;
 
 /**
- * After each test, before the tree is unmounted: a running transition ends, and so do the query
- * cache's batched notifications (sent on a zero timer), inside act. Not on Jest's fake clock,
- * which a real wait would never get past.
+ * After each test: a running transition ends, and so do the query cache's batched notifications
+ * (sent on a zero timer), inside act; then the tree is unmounted. Not on Jest's fake clock, which a
+ * real wait would never get past.
  */
 export async function settleAfterTest(usesNavigation: boolean): Promise<void> {
   if ('clock' in setTimeout || !somethingRendered()) return;
@@ -47,4 +47,8 @@ export async function settleAfterTest(usesNavigation: boolean): Promise<void> {
   while (queryClient.isFetching() > 0 && Date.now() < deadline) {
     await act(() => wait(TRANSITION_END_MS));
   }
+  // Unmounted at once, with no turn of the event loop between: the library's own cleanup waits a
+  // macrotask first, where a timer a screen set meanwhile (a list's render batch, a tab's fade)
+  // would fire outside act.
+  await cleanupAsync();
 }

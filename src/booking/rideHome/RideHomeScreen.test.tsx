@@ -135,11 +135,17 @@ describe('the ride home', () => {
   });
 
   it('with a last trip id stored, opens the trip result at once', async () => {
+    // The HTTP client notes the refused read.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await renderSignedIn(backend(), 'en', { setUp: () => setItem(LAST_TRIP_ID, '42') });
     await pressAndSettle(() => fireEvent.press(screen.getByTestId('app-type-ride')));
     // No trip 42 was ridden: the modal's read of it fails and its error dialog comes over it.
     await waitForScreen('Dialog');
     expect(routesAt()).toEqual(['Main', 'ResultModal', 'Dialog']);
     expect(routesAt('Main', 'Ride', 'RiderTabs')).toEqual(['RiderHome', 'PastTrips']);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('HTTP :: Request Error'),
+      expect.objectContaining({ path: '/api/trip/42', status: 404 }),
+    );
   });
 });

@@ -715,7 +715,7 @@ describe('through a whole ride', () => {
     await someone.signInOnDevice();
     await renderApp();
     await act(async () => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
-    const { id } = await someone.requestTrip();
+    const { id } = await meanwhile(() => someone.requestTrip());
 
     // A driver accepts: the ride tile knows at once, the trip state once the read has answered.
     const accepted = await someone.nextPush('TRIP_REQUEST_DRIVER_ACCEPT');
@@ -740,7 +740,7 @@ describe('through a whole ride', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id)));
 
     // A home store starting now finds the ride under way and keeps its id for the rating.
-    await AsyncStorage.removeItem(LAST_TRIP_ID);
+    await meanwhile(() => AsyncStorage.removeItem(LAST_TRIP_ID));
     render(
       <HomeProvider>
         <HomeProbe />
