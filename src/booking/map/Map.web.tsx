@@ -153,6 +153,11 @@ function showsRegion(L: LeafletModule, map: Leaflet.Map, region: Region, padding
   );
 }
 
+// Leaflet keeps no public flag for a zoom animation under way; 1.9's map has this one.
+function isZooming(map: Leaflet.Map): boolean {
+  return (map as unknown as { _animatingZoom?: boolean })._animatingZoom === true;
+}
+
 function setInteractive(map: Leaflet.Map, on: boolean) {
   for (const handler of [
     map.dragging,
@@ -234,6 +239,7 @@ function LeafletMap({
     let map: Leaflet.Map | undefined;
     let resize: ResizeObserver | undefined;
     let drawn: BaseLayer | undefined;
+    let listeners: Leaflet.LeafletEventHandlerFnMap | undefined;
     loadLeaflet().then(
       ({ L, addBaseLayer }) => {
         const element = host.current;
@@ -275,17 +281,17 @@ function LeafletMap({
           }
         });
         resize.observe(element);
-        created.on('move', () =>
-          latest.current.onRegionChange?.(regionOf(L, created, latest.current.mapPadding)),
-        );
-        created.on('moveend', () =>
-          latest.current.onRegionChangeComplete?.(regionOf(L, created, latest.current.mapPadding)),
-        );
-        created.on('click', () => dismissKeyboardOnTap());
         // Leaflet's own move events do not tell the rider's hand from a fit: a drag does, and so do the
         // wheel and a two-finger touch on the container.
         const byHand = () => latest.current.onUserMove?.();
-        created.on('dragstart', byHand);
+        listeners = {
+          move: () => latest.current.onRegionChange?.(regionOf(L, created, latest.current.mapPadding)),
+          moveend: () =>
+            latest.current.onRegionChangeComplete?.(regionOf(L, created, latest.current.mapPadding)),
+          click: () => dismissKeyboardOnTap(),
+          dragstart: byHand,
+        };
+        created.on(listeners);
         element.addEventListener('wheel', byHand, { passive: true });
         element.addEventListener(
           'touchstart',
@@ -305,8 +311,18 @@ function LeafletMap({
     return () => {
       gone = true;
       resize?.disconnect();
-      drawn?.remove();
-      map?.remove();
+      if (!map) return;
+      const leaving = map;
+      // The screen has gone: the rest of a camera move tells it nothing.
+      if (listeners) leaving.off(listeners);
+      const remove = () => {
+        drawn?.remove();
+        leaving.remove();
+      };
+      // A zoom animation ends on a timer of Leaflet's own that moves the panes: a map removed before it
+      // fires would be read without them (a TypeError in the console). Such a move ends within 250 ms.
+      if (isZooming(leaving)) leaving.once('zoomend', () => queueMicrotask(remove));
+      else remove();
     };
   }, []);
 
