@@ -157,6 +157,10 @@ describe('with a server that drops the connection', () => {
     const [ended, fresh] = await openedSockets();
     await waitFor(() => expect(fresh.connected).toBe(true));
     expect(ended.active).toBe(false);
+    // One handler of each kind on the live connection, none left on the ended one.
+    await waitFor(() => expect(fresh.listeners('TRIP_DRIVER_LOCATION_UPDATE')).toHaveLength(1));
+    expect(fresh.listeners('disconnect')).toHaveLength(1);
+    expect(ended.listeners('TRIP_DRIVER_LOCATION_UPDATE')).toHaveLength(0);
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(configure).toHaveBeenCalledTimes(2);
     unmount();
