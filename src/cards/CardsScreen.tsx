@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { emptyCardsIllustration } from '../assets/illustrations/emptyLists';
 import type { Card } from '../backend/api';
@@ -6,12 +6,11 @@ import { useCardsQuery, useFailureDialog } from '../backend/queries';
 import { BackButton } from '../booking/components/BackButton';
 import { Button } from '../booking/components/Button';
 import { Container } from '../booking/components/Container';
-import { EmptyList } from '../booking/components/EmptyList';
 import { Header } from '../booking/components/Header';
-import { Loader } from '../booking/components/Loader';
+import { QueryList } from '../booking/components/QueryList';
 import { useOpenRowGroup } from '../booking/components/SwipeRow';
 import { useSettings } from '../core/settings';
-import { hpercent, colors as palette, useAppTheme, wpercent } from '../core/theme';
+import { hpercent, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import { upperCase } from '../platform/upperCase';
@@ -48,32 +47,18 @@ export function CardsScreen() {
         <Header title={get('cards')} backButton={<BackButton onPress={NavigationService.goBack} />} />
       </View>
       <Container style={styles.body}>
-        {cards.isLoading ? (
-          <Loader />
-        ) : (
-          <FlatList
-            data={cards.data ?? []}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <CardRow card={item} group={group} onDelete={deleteCard} />}
-            ItemSeparatorComponent={Gap}
-            ListEmptyComponent={
-              <EmptyList
-                testID="cards-empty"
-                illustration={emptyCardsIllustration}
-                text={get('cardPlaceholder')}
-              />
-            }
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={cards.isRefetching}
-                onRefresh={() => void cards.refetch()}
-                tintColor={palette.primary}
-                colors={[palette.primary]}
-              />
-            }
-          />
-        )}
+        <QueryList
+          query={cards}
+          keyExtractor={keyOf}
+          renderItem={(item) => <CardRow card={item} group={group} onDelete={deleteCard} />}
+          empty={{
+            testID: 'cards-empty',
+            illustration: emptyCardsIllustration,
+            text: get('cardPlaceholder'),
+          }}
+          gap={hpercent(1)}
+          bottomSpace={hpercent(2)}
+        />
       </Container>
       <View style={[styles.footer, { backgroundColor: colors.background }]}>
         <Button testID="add-card" label={upperCase(get('addNewCard'))} onPress={addCard} />
@@ -82,14 +67,8 @@ export function CardsScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 0 },
-  list: { paddingBottom: hpercent(2) },
-  gap: { height: hpercent(1) },
   footer: { paddingHorizontal: wpercent(4.3), paddingVertical: hpercent(1.5) },
 });

@@ -1,15 +1,14 @@
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { emptyTripsIllustration } from '../assets/illustrations/emptyLists';
 import type { TripHistoryItem } from '../backend/api';
 import { useFailureDialog, useTripHistoryQuery } from '../backend/queries';
 import { Container } from '../booking/components/Container';
-import { EmptyList } from '../booking/components/EmptyList';
 import { Header } from '../booking/components/Header';
-import { Loader } from '../booking/components/Loader';
+import { QueryList } from '../booking/components/QueryList';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
-import { fonts, fontsize, hpercent, colors as palette, useAppTheme } from '../core/theme';
+import { fonts, fontsize, hpercent, useAppTheme } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { PastTripItem } from './components/PastTripItem';
 
@@ -47,45 +46,25 @@ export function PastTripsScreen() {
         />
       </View>
       <Container style={styles.body}>
-        {history.isLoading ? (
-          <Loader />
-        ) : (
-          <FlatList
-            data={history.data ?? []}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <PastTripItem trip={item} onPress={openTrip} />}
-            ItemSeparatorComponent={Gap}
-            ListEmptyComponent={
-              <EmptyList
-                testID="past-trips-empty"
-                illustration={emptyTripsIllustration}
-                text={get('tripPlaceholder')}
-              />
-            }
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={history.isRefetching}
-                onRefresh={() => void history.refetch()}
-                tintColor={palette.primary}
-                colors={[palette.primary]}
-              />
-            }
-          />
-        )}
+        <QueryList
+          query={history}
+          keyExtractor={keyOf}
+          renderItem={(item) => <PastTripItem trip={item} onPress={openTrip} />}
+          empty={{
+            testID: 'past-trips-empty',
+            illustration: emptyTripsIllustration,
+            text: get('tripPlaceholder'),
+          }}
+          gap={hpercent(1.47)}
+          bottomSpace={hpercent(10)}
+        />
       </Container>
     </SafeAreaView>
   );
-}
-
-function Gap() {
-  return <View style={styles.gap} />;
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 0 },
   count: { fontFamily: fonts.semibold, fontSize: fontsize(16) },
-  list: { paddingBottom: hpercent(10) },
-  gap: { height: hpercent(1.47) },
 });

@@ -1,4 +1,4 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { emptyAddressesIllustration } from '../../assets/illustrations/emptyLists';
 import type { SavedAddress } from '../../backend/api/addresses';
@@ -7,13 +7,12 @@ import { useAddressesQuery, useFailureDialog } from '../../backend/queries';
 import { BackButton } from '../../booking/components/BackButton';
 import { Button } from '../../booking/components/Button';
 import { Container } from '../../booking/components/Container';
-import { EmptyList } from '../../booking/components/EmptyList';
 import { Header } from '../../booking/components/Header';
-import { Loader } from '../../booking/components/Loader';
+import { QueryList } from '../../booking/components/QueryList';
 import { useOpenRowGroup } from '../../booking/components/SwipeRow';
 import { AddressType, DialogTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
-import { hpercent, colors as palette, useAppTheme, wpercent } from '../../core/theme';
+import { hpercent, useAppTheme, wpercent } from '../../core/theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { holdCallback } from '../../navigation/routeCallbacks';
 import { upperCase } from '../../platform/upperCase';
@@ -64,32 +63,18 @@ export function FavoriteAddressesScreen() {
         backButton={<BackButton testID="addresses-back" onPress={NavigationService.goBack} />}
       />
       <Container style={styles.body}>
-        {addresses.isLoading ? (
-          <Loader />
-        ) : (
-          <FlatList
-            data={addresses.data ?? []}
-            keyExtractor={keyOf}
-            renderItem={({ item }) => <AddressRow address={item} group={group} onDelete={deleteAddress} />}
-            ItemSeparatorComponent={Gap}
-            ListEmptyComponent={
-              <EmptyList
-                testID="addresses-empty"
-                illustration={emptyAddressesIllustration}
-                text={get('addressPlaceholder')}
-              />
-            }
-            contentContainerStyle={styles.list}
-            refreshControl={
-              <RefreshControl
-                refreshing={addresses.isRefetching}
-                onRefresh={() => void addresses.refetch()}
-                tintColor={palette.primary}
-                colors={[palette.primary]}
-              />
-            }
-          />
-        )}
+        <QueryList
+          query={addresses}
+          keyExtractor={keyOf}
+          renderItem={(item) => <AddressRow address={item} group={group} onDelete={deleteAddress} />}
+          empty={{
+            testID: 'addresses-empty',
+            illustration: emptyAddressesIllustration,
+            text: get('addressPlaceholder'),
+          }}
+          gap={hpercent(1)}
+          bottomSpace={hpercent(2)}
+        />
       </Container>
       <View style={[styles.footer, { backgroundColor: colors.background }]}>
         <Button testID="add-address" label={upperCase(get('addNewAddress'))} onPress={addAddress} />
@@ -98,14 +83,8 @@ export function FavoriteAddressesScreen() {
   );
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 0 },
-  list: { paddingBottom: hpercent(2) },
-  gap: { height: hpercent(1) },
   footer: { paddingHorizontal: wpercent(4.3), paddingVertical: hpercent(1.5) },
 });
