@@ -73,9 +73,7 @@ export function AddNewCardScreen() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="add-card-screen"
     >
-      <View role="banner">
-        <Header title={get('newCard')} backButton={<BackButton onPress={close} />} />
-      </View>
+      <Header banner title={get('newCard')} backButton={<BackButton onPress={close} />} />
       <KeyboardAvoidingView style={styles.fill} behavior={keyboardAvoidingBehavior}>
         <Container style={styles.body}>
           <ScrollView

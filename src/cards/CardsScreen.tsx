@@ -43,9 +43,7 @@ export function CardsScreen() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="cards-screen"
     >
-      <View role="banner">
-        <Header title={get('cards')} backButton={<BackButton onPress={NavigationService.goBack} />} />
-      </View>
+      <Header banner title={get('cards')} backButton={<BackButton onPress={NavigationService.goBack} />} />
       <Container style={styles.body}>
         <QueryList
           query={cards}

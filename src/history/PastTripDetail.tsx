@@ -60,9 +60,11 @@ export function PastTripDetail() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="trip-detail-screen"
     >
-      <View role="banner">
-        <Header title={get('tripDetail')} backButton={<BackButton onPress={NavigationService.goBack} />} />
-      </View>
+      <Header
+        banner
+        title={get('tripDetail')}
+        backButton={<BackButton onPress={NavigationService.goBack} />}
+      />
       <View role="main" style={styles.fill}>
         <MapView
           mapRef={onMap}

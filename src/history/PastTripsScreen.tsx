@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { emptyTripsIllustration } from '../assets/illustrations/emptyLists';
 import type { TripHistoryItem } from '../backend/api';
@@ -33,18 +33,17 @@ export function PastTripsScreen() {
       style={[styles.fill, { backgroundColor: colors.contentBackground }]}
       testID="past-trips-screen"
     >
-      <View role="banner">
-        <Header
-          title={get('pastTrips')}
-          options={
-            count === undefined ? null : (
-              <Text testID="past-trips-count" style={[styles.count, { color: colors.title }]}>
-                {count}
-              </Text>
-            )
-          }
-        />
-      </View>
+      <Header
+        banner
+        title={get('pastTrips')}
+        options={
+          count === undefined ? null : (
+            <Text testID="past-trips-count" style={[styles.count, { color: colors.title }]}>
+              {count}
+            </Text>
+          )
+        }
+      />
       <Container style={styles.body}>
         <QueryList
           query={history}
