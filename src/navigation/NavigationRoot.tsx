@@ -1,12 +1,15 @@
 import {
   getPathFromState,
+  DefaultTheme as KitTheme,
   type LinkingOptions,
   NavigationContainer,
   type NavigationState,
   type PartialState,
+  type Theme,
 } from '@react-navigation/native';
 import { useSettings } from '../core/settings';
-import { DarkTheme, LightTheme } from '../core/theme';
+import { type AppTheme, DarkTheme, LightTheme } from '../core/theme';
+import { AppThemeProvider } from '../core/theme/AppThemeProvider';
 import { addressBarRoutes } from '../platform/capabilities';
 import { AppStack } from './AppStack';
 import { navigationRef } from './NavigationService';
@@ -27,18 +30,24 @@ export const linking: LinkingOptions<AppStackParamList> = {
   },
 };
 
+// The kit's own components (headers, tab bars) also want its fonts.
+const withKitFonts = (theme: AppTheme): AppTheme & Theme => ({ ...theme, fonts: KitTheme.fonts });
+const kitThemes = { light: withKitFonts(LightTheme), dark: withKitFonts(DarkTheme) };
+
 /** The navigation container with the app's theme and the root stack. */
 export function NavigationRoot() {
   const { theme } = useSettings();
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme === 'dark' ? DarkTheme : LightTheme}
-      linking={linking}
-      // Routes not on the path from the focused screen are still found in the navigators below it.
-      navigationInChildEnabled
-    >
-      <AppStack />
-    </NavigationContainer>
+    <AppThemeProvider>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={kitThemes[theme]}
+        linking={linking}
+        // Routes not on the path from the focused screen are still found in the navigators below it.
+        navigationInChildEnabled
+      >
+        <AppStack />
+      </NavigationContainer>
+    </AppThemeProvider>
   );
 }

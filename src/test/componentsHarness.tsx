@@ -1,10 +1,10 @@
-import { ThemeProvider } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { applyLanguage } from '../core/settings/i18n';
 import { SettingsProvider } from '../core/settings/SettingsProvider';
 import { DarkTheme, LightTheme } from '../core/theme';
+import { AppThemeContext } from '../core/theme/useAppTheme';
 
 // Helpers of the shared component tests: the real settings store and a theme, no navigator.
 export async function renderThemed(ui: ReactElement, theme: 'light' | 'dark' = 'light', language = 'en') {
@@ -12,7 +12,9 @@ export async function renderThemed(ui: ReactElement, theme: 'light' | 'dark' = '
   // As a wrapper, so that `rerender` keeps the providers.
   const wrapper = ({ children }: { children: ReactNode }) => (
     <SettingsProvider>
-      <ThemeProvider value={theme === 'dark' ? DarkTheme : LightTheme}>{children}</ThemeProvider>
+      <AppThemeContext.Provider value={theme === 'dark' ? DarkTheme : LightTheme}>
+        {children}
+      </AppThemeContext.Provider>
     </SettingsProvider>
   );
   const view = render(ui, { wrapper });

@@ -1,6 +1,6 @@
 // Helpers of the trip card tests (owner: trip): the real stores a card reads, a theme, and a probe
 // that shows and drives those stores. No navigator: cards reach other screens through their callers.
-import { ThemeProvider } from '@react-navigation/native';
+
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
@@ -11,6 +11,7 @@ import { wrapInStores } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
 import { SettingsProvider } from '../core/settings/SettingsProvider';
 import { DarkTheme, LightTheme } from '../core/theme';
+import { AppThemeContext } from '../core/theme/useAppTheme';
 import { setToken } from '../platform/secureStore';
 import { HomeProvider } from '../state/home';
 import { LocationProvider } from '../state/location';
@@ -50,10 +51,10 @@ export async function renderCard(ui: ReactElement, theme: 'light' | 'dark' = 'li
   const tree = (card: ReactElement) =>
     wrapInStores(
       CARD_STORES,
-      <ThemeProvider value={theme === 'dark' ? DarkTheme : LightTheme}>
+      <AppThemeContext.Provider value={theme === 'dark' ? DarkTheme : LightTheme}>
         <Probe />
         {card}
-      </ThemeProvider>,
+      </AppThemeContext.Provider>,
     );
   // biome-ignore lint/complexity/noUselessFragments: the store stack is a node; render takes an element.
   const view = render(<>{tree(ui)}</>);

@@ -1,18 +1,18 @@
-import { ThemeProvider } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Keyboard } from 'react-native';
 import { DefaultCoords } from '../../core/constants/address';
 import { TripStatusEnum } from '../../core/constants/trip';
 import { DarkTheme, LightTheme } from '../../core/theme';
+import { AppThemeContext } from '../../core/theme/useAppTheme';
 import { lastMapView } from '../../test/mapViewMock';
 import { AddressMarker, CoordinateSelector, DynamicMarker, Map as MapView, pin_new } from '.';
 
 function renderOnMap(ui: ReactElement | null, theme = LightTheme) {
   return render(
-    <ThemeProvider value={theme}>
+    <AppThemeContext.Provider value={theme}>
       <MapView>{ui}</MapView>
-    </ThemeProvider>,
+    </AppThemeContext.Provider>,
   );
 }
 
@@ -116,9 +116,9 @@ describe('AddressMarker', () => {
 describe('Map', () => {
   it('fixes the look and lets a disabled map neither pan nor zoom', () => {
     render(
-      <ThemeProvider value={DarkTheme}>
+      <AppThemeContext.Provider value={DarkTheme}>
         <MapView disabled />
-      </ThemeProvider>,
+      </AppThemeContext.Provider>,
     );
     const map = screen.getByTestId('map-view');
     expect(map.props).toMatchObject({
@@ -148,9 +148,9 @@ describe('Map', () => {
   it('hands out a handle that frames markers by identifier', () => {
     const handles: unknown[] = [];
     render(
-      <ThemeProvider value={LightTheme}>
+      <AppThemeContext.Provider value={LightTheme}>
         <MapView mapRef={(handle) => handles.push(handle)} />
-      </ThemeProvider>,
+      </AppThemeContext.Provider>,
     );
     const handle = handles.find(Boolean) as { fitToSuppliedMarkers: (ids: string[], o: object) => void };
     const options = { edgePadding: { top: 1, right: 2, bottom: 3, left: 4 }, animated: true };
@@ -169,9 +169,9 @@ describe('CoordinateSelector', () => {
     ['free', {}, true],
   ])('is %s: the map moves only when neither loading nor disabled', (_, props, moves) => {
     render(
-      <ThemeProvider value={LightTheme}>
+      <AppThemeContext.Provider value={LightTheme}>
         <CoordinateSelector {...props} />
-      </ThemeProvider>,
+      </AppThemeContext.Provider>,
     );
     const map = screen.getByTestId('map-view');
     expect(map.props).toMatchObject({

@@ -47,8 +47,15 @@ describe('themes', () => {
   });
 
   it('keeps the navigation kit base colours and its dark flag', () => {
-    expect(LightTheme.colors.card).toBe(NavigationLightTheme.colors.card);
-    expect(DarkTheme.colors.notification).toBe(NavigationDarkTheme.colors.notification);
+    for (const [ours, kit] of [
+      [LightTheme, NavigationLightTheme],
+      [DarkTheme, NavigationDarkTheme],
+    ] as const) {
+      expect([ours.colors.card, ours.colors.notification]).toEqual([
+        kit.colors.card,
+        kit.colors.notification,
+      ]);
+    }
     expect([LightTheme.dark, DarkTheme.dark]).toEqual([false, true]);
     expect(LightTheme.colors.minShadow).toEqual(DarkTheme.colors.minShadow);
   });

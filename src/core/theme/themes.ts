@@ -1,7 +1,4 @@
-import {
-  DarkTheme as NavigationDarkTheme,
-  DefaultTheme as NavigationLightTheme,
-} from '@react-navigation/native';
+import type { Theme as NavigationTheme } from '@react-navigation/native';
 import { darkMapStyle, lightMapStyle, type MapStyle } from './mapStyles';
 import { cardShadow } from './shadows';
 
@@ -130,24 +127,23 @@ const darkRoles: ColorRoles = {
   homeOpacity: 'rgba(36, 38, 40, 0.8)',
 };
 
-type NavigationTheme = typeof NavigationLightTheme;
-
-// The navigation kit's theme (its base colours, `card` and `notification` among them, and its fonts),
-// with the app's roles laid over the colours and the map style added.
-export type AppTheme = Omit<NavigationTheme, 'colors'> & {
+// The navigation kit's base colours (`card` and `notification` among them), with the app's roles laid
+// over them and the map style added. Written out rather than spread from the kit's own themes, so the
+// theme can be read before the kit's code is loaded; the kit's fonts are added where its container is.
+export type AppTheme = Pick<NavigationTheme, 'dark'> & {
   colors: NavigationTheme['colors'] & ColorRoles;
   map: MapStyle;
 };
 
 export const LightTheme: AppTheme = {
-  ...NavigationLightTheme,
-  colors: { ...NavigationLightTheme.colors, ...lightRoles },
+  dark: false,
+  colors: { card: 'rgb(255, 255, 255)', notification: 'rgb(255, 59, 48)', ...lightRoles },
   map: lightMapStyle,
 };
 
 export const DarkTheme: AppTheme = {
-  ...NavigationDarkTheme,
-  colors: { ...NavigationDarkTheme.colors, ...darkRoles },
+  dark: true,
+  colors: { card: 'rgb(18, 18, 18)', notification: 'rgb(255, 69, 58)', ...darkRoles },
   map: darkMapStyle,
 };
 

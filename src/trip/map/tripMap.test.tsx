@@ -1,16 +1,16 @@
-import { ThemeProvider } from '@react-navigation/native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { bikeIcon, Map as MapView } from '../../booking/map';
 import { LightTheme } from '../../core/theme';
+import { AppThemeContext } from '../../core/theme/useAppTheme';
 import { Polyline, ROUTE_COLOR } from './Polyline';
 import { TripDriver } from './TripDriver';
 
 function renderOnMap(ui: ReactElement) {
   return render(
-    <ThemeProvider value={LightTheme}>
+    <AppThemeContext.Provider value={LightTheme}>
       <MapView>{ui}</MapView>
-    </ThemeProvider>,
+    </AppThemeContext.Provider>,
   );
 }
 
