@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { wholeAppFiles } from './preload-whole-app.mjs';
 import { bytesByPackage, DIST, javaScriptFiles } from './webExport.mjs';
 
 const LARGEST = 12;
@@ -37,6 +38,13 @@ for (const file of start) {
 const largest = [...packages].sort((a, b) => b[1] - a[1]).slice(0, LARGEST);
 console.log(
   `  largest at start (minified): ${largest.map(([name, size]) => `${name} ${kb(size)}`).join(', ')}`,
+);
+
+// A signed-in start fetches the whole app alongside (index.html preloads it; scripts/preload-whole-app.mjs).
+const signedIn = wholeAppFiles().map((file) => file.replace(/^\//, ''));
+const signedInTotal = sum(signedIn.map(sizeOf));
+console.log(
+  `a signed-in start also loads ${signedIn.length} file(s): ${kb(signedInTotal.raw)} raw, ${kb(signedInTotal.gzip)} gzip (${signedIn.map(shortName).join(', ')})`,
 );
 
 // Each on-demand file with what it mostly holds; the small ones on shared lines.

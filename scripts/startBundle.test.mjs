@@ -4,6 +4,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
+import { preloadScript, wholeAppFiles } from './preload-whole-app.mjs';
 import { DIST, javaScriptFiles, sourcesOf, startStylesheets } from './webExport.mjs';
 
 const { start, onDemand } = javaScriptFiles();
@@ -19,6 +21,10 @@ const laterOnly = [
     'the driver socket',
     /\/node_modules\/(socket\.io-client|engine\.io-client|socket\.io-parser)\/|^\/src\/backend\/socket\//,
   ],
+  // The signed-out first screen is drawn before the whole app (navigator, server cache, stores) is in.
+  ['the navigation kit', /\/node_modules\/@react-navigation\//],
+  ['the server cache', /\/node_modules\/@tanstack\//],
+  ['the stores', /^\/src\/state\//],
   // A namespace import of 'react-native' takes all of it instead of the parts named.
   ['the whole of react-native-web', /\/node_modules\/react-native-web\/dist\/index\.js$/],
 ];
@@ -42,7 +48,8 @@ describe('the first screen of the web build', () => {
   it('is read from the export: its scripts and their source maps', () => {
     assert.ok(start.length > 0, 'index.html loads no script');
     assert.ok(startSources.some((source) => source.endsWith('/node_modules/react-dom/index.js')));
-    assert.ok(startSources.includes('/src/signin/OnboardingScreen.tsx'));
+    assert.ok(startSources.includes('/src/signin/OnboardingView.tsx'));
+    assert.ok(onDemandSources.includes('/src/signin/OnboardingScreen.tsx'));
   });
 
   for (const [what, pattern] of laterOnly) {
@@ -79,5 +86,45 @@ describe('the first screen of the web build', () => {
         `${sheet} holds Leaflet's styles`,
       );
     }
+  });
+});
+
+describe('a signed-in start', () => {
+  // Runs index.html's inline preload script against a page with the given stored session.
+  function preloadedBy(session) {
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    const script = /<script id="preload-whole-app">(.*?)<\/script>/.exec(html)?.[1];
+    assert.ok(script, 'index.html has no preload script');
+    const links = [];
+    const page = {
+      localStorage: { getItem: (key) => (key === 'AUTH_TOKEN' ? session : null) },
+      document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } },
+    };
+    runInNewContext(script, page);
+    return links;
+  }
+
+  it('preloads every file of the whole app, and only with a stored session', () => {
+    const files = wholeAppFiles();
+    assert.ok(files.every((file) => onDemand.includes(file.replace(/^\//, ''))));
+    assert.ok(
+      files.some(
+        (file) =>
+          onDemandSources.length &&
+          sourcesOf(file.replace(/^\//, '')).includes('/src/navigation/AppStack.tsx'),
+      ),
+      'the preloaded files do not hold the navigator',
+    );
+    assert.deepEqual(
+      preloadedBy('token'),
+      files.map((href) => ({ rel: 'preload', as: 'script', href })),
+    );
+    assert.deepEqual(preloadedBy(null), []);
+  });
+
+  it('writes the preload script once, whatever the files', () => {
+    assert.equal(preloadScript(['/a.js']).split('<script').length, 2);
+    const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+    assert.equal(html.split('id="preload-whole-app"').length, 2);
   });
 });

@@ -1,24 +1,20 @@
-import { getBaseUrl } from '../backend/HttpClient';
 import { holdBootSplash } from '../platform/bootSplash';
 import { initCrashReporting } from '../platform/crashReporting';
 import { suppressDevWarnings } from '../platform/devWarnings';
-import { pushMessaging } from '../platform/pushMessaging';
 import { registerApp } from '../platform/registerApp';
-import { hostScreensNatively } from '../platform/screens';
 import { offlineShell } from '../platform/serviceWorker';
 import { setStatusBarContent } from '../platform/statusBar';
-import { App } from './App';
 import { Logger, silenceLogLevel } from './Logger';
+import { Launch } from './launch/Launch';
 
-// Runs once at process start, before anything is drawn.
+// Runs once at process start, before anything is drawn. Only what the first screen needs belongs in
+// this file's imports: the rest of the app arrives with `wholeApp`.
 export function startApp(): void {
   silenceLogLevel();
   initCrashReporting();
-  pushMessaging.setServerAddress(getBaseUrl);
   suppressDevWarnings();
-  hostScreensNatively();
   setStatusBarContent('light');
   holdBootSplash();
-  registerApp(App);
+  registerApp(Launch);
   offlineShell.register((error) => Logger.warn('Offline shell not registered', error));
 }

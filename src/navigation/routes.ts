@@ -176,6 +176,22 @@ function collectNames(table: RouteTable, into: Record<string, string>): Record<s
 /** Route names as constants: `Routes.RideTrip === 'RideTrip'`. */
 export const Routes = collectNames(routeTable, {}) as { readonly [K in RouteName]: K };
 
+/** The address a route opens at on the web, its navigators' paths before its own; none without a path. */
+export function addressOf(route: RouteName): string | undefined {
+  const search = (table: RouteTable, above: string[]): string | undefined => {
+    for (const [name, entry] of Object.entries(table)) {
+      const segments = entry.path ? [...above, entry.path] : above;
+      if (name === route) return entry.path === undefined ? undefined : `/${segments.join('/')}`;
+      if ('screens' in entry) {
+        const found = search(entry.screens, segments);
+        if (found !== undefined) return found;
+      }
+    }
+    return undefined;
+  };
+  return search(routeTable, []);
+}
+
 type LinkingScreens = NonNullable<NonNullable<LinkingOptions<AppStackParamList>['config']>['screens']>;
 
 function toLinking(table: RouteTable): Record<string, unknown> {
