@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Logger } from '../core/Logger';
 import { launchHandOver } from '../core/launch/handOver';
+import { useLatest } from '../core/useLatest';
 import { NavigationService } from '../navigation/NavigationService';
 import { openStorePage } from '../platform/externalLinks';
 import { usePermissions } from '../state/permissions';
@@ -38,11 +39,10 @@ export function OnboardingScreen() {
     setCheckRound((round) => round + 1);
   };
 
-  // A start pressed on the launch's stand-in for this screen, before the app's code was in.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the press made before this screen existed.
-  useEffect(() => {
-    if (launchHandOver.takeStartPress()) void start();
-  }, []);
+  // Start pressed on the launch's stand-in for this screen, before this screen existed or while it
+  // is still under the stand-in.
+  const latestStart = useLatest(start);
+  useEffect(() => launchHandOver.onStartPress(() => void latestStart.current()), []);
 
   return (
     <OnboardingView

@@ -31,7 +31,10 @@ export function Launch() {
 
   return (
     <View style={styles.fill}>
-      {App ? <App /> : null}
+      {/* Hidden from screen readers while the shell covers it: one onboarding at a time. */}
+      <View style={styles.fill} aria-hidden={shell}>
+        {App ? <App /> : null}
+      </View>
       {failure ? (
         <LaunchFrame>
           <ScreenLoadFailure failure={failure} onRetry={retry} />

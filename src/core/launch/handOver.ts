@@ -1,18 +1,29 @@
-// What the start shell passes to the whole app when its code is in: a start pressed meanwhile, and
-// the moment the app's own first screen is drawn (the shell then goes).
+// What the start shell passes to the whole app when its code is in: a start pressed on the shell
+// (before the app's onboarding exists, or while that screen is already under the shell), and the
+// moment the app's own first screen is drawn (the shell then goes).
 let startPressed = false;
+let startListener: (() => void) | undefined;
 const drawnListeners = new Set<() => void>();
 
 export const launchHandOver = {
   /** The rider pressed start on the shell. */
   pressStart(): void {
-    startPressed = true;
+    if (startListener) startListener();
+    else startPressed = true;
   },
-  /** Whether start was pressed on the shell; answers true once. */
-  takeStartPress(): boolean {
-    const pressed = startPressed;
-    startPressed = false;
-    return pressed;
+  /**
+   * Calls `listener` for a start pressed on the shell: at once for one pressed before, and for each
+   * press after, until the result is called.
+   */
+  onStartPress(listener: () => void): () => void {
+    startListener = listener;
+    if (startPressed) {
+      startPressed = false;
+      listener();
+    }
+    return () => {
+      if (startListener === listener) startListener = undefined;
+    };
   },
   /** The app's own first screen is on the page. */
   appScreenDrawn(): void {
