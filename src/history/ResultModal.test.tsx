@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { CurrentTrip } from '../backend/api';
 import { HttpClient } from '../backend/HttpClient';
@@ -13,6 +12,7 @@ import { holdCallback } from '../navigation/routeCallbacks';
 import { pressSystemBack } from '../test/dialogsSystemBack';
 import { useLocalBackend } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
+import { deliverQueryNotificationsInTurn } from '../test/queryNotifications';
 import { clearSecureStore } from '../test/secureStoreMock';
 import { press, resetDevice, riderWithTrip, wait } from '../test/tripStage';
 
@@ -29,8 +29,7 @@ const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });
 const spies: jest.SpyInstance[] = [];
 let posts: jest.SpyInstance;
 
-beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
-afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+deliverQueryNotificationsInTurn();
 beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();

@@ -1,4 +1,4 @@
-import { notifyManager, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { Agreement } from '../../backend/api';
 import { queryClient } from '../../backend/queryClient';
@@ -7,6 +7,7 @@ import { type RouteCallback, runCallback } from '../../navigation/routeCallbacks
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { deleteToken, setToken } from '../../platform/secureStore';
 import { useLocalBackend } from '../../test/localBackend';
+import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
 import { useAgrements } from './useAgrements';
 
 type ModalParams = {
@@ -30,9 +31,8 @@ function showHome() {
 
 describe('useAgrements against the local back-end', () => {
   const backend = useLocalBackend();
-  // A signature updates the cached list, and the cache tells the screen on a later tick: inside act.
-  beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
-  afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+  // A signature updates the cached list, and the cache tells the screen inside the act that signed.
+  deliverQueryNotificationsInTurn();
   let navigate: jest.SpyInstance;
   let goBack: jest.SpyInstance;
 

@@ -2,7 +2,6 @@
 // the local back-end answering every read (its simulator and development controls move the trip and
 // fire the push messages), and those messages handed to the app through the push fake.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { io, type Socket } from 'socket.io-client';
 import type { CurrentTrip } from '../../backend/api';
@@ -21,6 +20,7 @@ import { appStateMock } from '../../test/appStateMock';
 import { type LocalBackend, nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { focusedPath, rootState, routesAt } from '../../test/navigationState';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
+import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { useAuth } from '../auth';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
@@ -239,9 +239,8 @@ function useBackend(pace: string) {
   });
 }
 
-// The cache tells the stores of a look-up's answer on a later tick: inside act.
-beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
-afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+// The cache tells the stores of a look-up's answer in the act that is waiting for it.
+deliverQueryNotificationsInTurn();
 
 beforeEach(async () => {
   clearSecureStore();

@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import type { CurrentTrip } from '../../backend/api';
@@ -6,6 +5,7 @@ import { queryClient } from '../../backend/queryClient';
 import { renderThemed } from '../../test/componentsHarness';
 import { useLocalBackend } from '../../test/localBackend';
 import { focusedPath } from '../../test/navigationState';
+import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import {
   closeConnection,
@@ -48,8 +48,7 @@ const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });
 
 const spies: jest.SpyInstance[] = [];
 
-beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
-afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+deliverQueryNotificationsInTurn();
 beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();

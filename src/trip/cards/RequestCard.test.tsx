@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { notifyManager } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { queryClient } from '../../backend/queryClient';
 import { IS_SHOW_PAYMENT_INFOBAR } from '../../core/constants';
 import { useLocalBackend } from '../../test/localBackend';
 import { focusedPath } from '../../test/navigationState';
+import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import {
   openTrip,
@@ -32,8 +32,7 @@ const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '0.1' });
 
 const spies: jest.SpyInstance[] = [];
 
-beforeAll(() => notifyManager.setNotifyFunction((notify) => act(notify)));
-afterAll(() => notifyManager.setNotifyFunction((notify) => notify()));
+deliverQueryNotificationsInTurn();
 beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
