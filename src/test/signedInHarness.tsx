@@ -15,7 +15,10 @@ import { settleTransitions } from './settle';
 export type Rider = {
   token: string;
   phoneNumber: string;
-  /** A request to the back-end as this rider, outside the app. */
+  /**
+   * A request to the back-end as this rider, outside the app. Answered inside act: a screen drawn
+   * meanwhile goes on (a list's render batch, a transition) where the test sees it.
+   */
   request<T = unknown>(method: string, path: string, body?: unknown): Promise<{ status: number; data: T }>;
 };
 
@@ -45,7 +48,8 @@ export async function signedInRider(backend: LocalBackend): Promise<Rider> {
   const rider: Rider = {
     token,
     phoneNumber: `90${digits}`,
-    request: (method, path, body) => backend.request(method, path, body, token),
+    request: <T,>(method: string, path: string, body?: unknown) =>
+      act(() => backend.request<T>(method, path, body, token)),
   };
   const profile = await rider.request('POST', '/api/profile', {
     name: 'Deniz',
