@@ -90,6 +90,8 @@ export type LocalBackend = {
   /** Signs a rider in through the real SMS flow and answers the access token. */
   signIn(phoneDigits?: string): Promise<string>;
   stop(): Promise<void>;
+  /** The back-end's process. */
+  pid: number | undefined;
 };
 
 export async function startLocalBackend(env: Record<string, string> = {}): Promise<LocalBackend> {
@@ -114,6 +116,16 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
     },
   );
   let output = '';
+  // Set once the back-end answers, cleared when a stop is asked for.
+  let running = false;
+  child.once('exit', (code, signal) => {
+    if (!running) return;
+    running = false;
+    // Gone mid-file, it fails every later test with a bare ECONNREFUSED: say why it went.
+    console.error(
+      `The local back-end at ${url} exited (code ${code}, signal ${signal}). Its last output:\n${output.slice(-4000)}`,
+    );
+  });
   child.stdout?.on('data', (chunk) => {
     output += chunk;
   });
@@ -154,7 +166,10 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
     if (child.exitCode !== null) throw new Error(`The local back-end exited at start:\n${output}`);
     try {
       const health = await request('GET', '/api/health');
-      if (health.status === 200) break;
+      if (health.status === 200) {
+        running = true;
+        break;
+      }
     } catch {
       // not listening yet
     }
@@ -199,13 +214,14 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
 
   const stop = () =>
     new Promise<void>((resolve) => {
+      running = false;
       if (child.exitCode !== null || child.signalCode !== null) return resolve();
       child.once('exit', () => resolve());
       child.kill('SIGTERM');
       setTimeout(() => child.kill('SIGKILL'), 3000).unref();
     });
 
-  return { url, request, signIn, stop };
+  return { url, request, signIn, stop, pid: child.pid };
 }
 
 /**

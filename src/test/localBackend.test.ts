@@ -1,0 +1,33 @@
+import { startLocalBackend } from './localBackend';
+
+jest.setTimeout(30000);
+
+async function until(check: () => boolean) {
+  for (const deadline = Date.now() + 5000; !check(); ) {
+    if (Date.now() > deadline) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
+it('says why the back-end went when it goes before it is stopped, and nothing on a stop', async () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  try {
+    const stopped = await startLocalBackend();
+    await stopped.stop();
+    expect(errors).not.toHaveBeenCalled();
+
+    const killed = await startLocalBackend();
+    process.kill(killed.pid as number, 'SIGKILL');
+    await until(() => errors.mock.calls.length > 0);
+    expect(errors).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls[0][0]).toMatch(
+      new RegExp(
+        `^The local back-end at ${killed.url} exited \\(code null, signal SIGKILL\\)[^]*Kavlin is running`,
+      ),
+    );
+    await killed.stop();
+    expect(errors).toHaveBeenCalledTimes(1);
+  } finally {
+    errors.mockRestore();
+  }
+});
