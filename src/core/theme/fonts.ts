@@ -5,10 +5,11 @@ import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { FontDisplay, type FontResource, isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
-import { firstScreenWaitsForFonts, scheduleFontLoading } from '../../platform/fontLoading';
+import { fallbackFaces, firstScreenWaitsForFonts, scheduleFontLoading } from '../../platform/fontLoading';
 import { Logger } from '../Logger';
 
-export const fonts = {
+// The families the font files are registered under.
+const families = {
   bold: 'Poppins-Bold',
   semibold: 'Poppins-SemiBold',
   regular: 'Poppins-Regular',
@@ -16,17 +17,23 @@ export const fonts = {
   medium: 'Poppins-Medium',
 } as const;
 
-export type FontName = (typeof fonts)[keyof typeof fonts];
+export type FontName = (typeof families)[keyof typeof families];
+
+type Weight = keyof typeof families;
+/** What styles name: the family, then the faces standing in while its file is not in (in a browser). */
+export const fonts = Object.fromEntries(
+  Object.entries(families).map(([weight, family]) => [weight, `${family}${fallbackFaces}`]),
+) as { readonly [W in Weight]: string };
 
 // Only the five weights the app uses are bundled, each under the family name the styles refer to. In a
 // browser, text in the fallback face shows until a file arrives, never none at all.
 const face = (file: number): FontResource => ({ uri: file, display: FontDisplay.SWAP });
 const fontFiles: Record<FontName, FontResource> = {
-  [fonts.bold]: face(Poppins_700Bold),
-  [fonts.semibold]: face(Poppins_600SemiBold),
-  [fonts.regular]: face(Poppins_400Regular),
-  [fonts.light]: face(Poppins_300Light),
-  [fonts.medium]: face(Poppins_500Medium),
+  [families.bold]: face(Poppins_700Bold),
+  [families.semibold]: face(Poppins_600SemiBold),
+  [families.regular]: face(Poppins_400Regular),
+  [families.light]: face(Poppins_300Light),
+  [families.medium]: face(Poppins_500Medium),
 };
 
 const fontsAreIn = () => Object.keys(fontFiles).every((family) => isLoaded(family));
