@@ -12,10 +12,12 @@ export type WholeApp = {
 };
 
 /**
- * Fetches the whole app at once, or, with `afterFirstScreen`, once the page is idle after the first
- * screen is drawn; runs its start-up before handing it over.
+ * Fetches the whole app at once, or, with `afterFirstScreen` on the first render, once the page is idle
+ * after the first screen is drawn; runs its start-up before handing it over. A retry fetches at once.
  */
 export function useWholeApp(afterFirstScreen: boolean): WholeApp {
+  // Decided at the start: the shell going later changes nothing here.
+  const [waitForIdle] = useState(afterFirstScreen);
   const [App, setApp] = useState<ComponentType | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
   const [round, setRound] = useState(0);
@@ -35,13 +37,13 @@ export function useWholeApp(afterFirstScreen: boolean): WholeApp {
       );
     };
     let cancelWait: (() => void) | undefined;
-    if (afterFirstScreen && round === 0) cancelWait = whenIdle(fetchApp);
+    if (waitForIdle && round === 0) cancelWait = whenIdle(fetchApp);
     else fetchApp();
     return () => {
       alive = false;
       cancelWait?.();
     };
-  }, [afterFirstScreen, round]);
+  }, [waitForIdle, round]);
 
   const retry = useCallback(() => {
     setFailure(null);
