@@ -1,21 +1,15 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { emptyAddressesIllustration } from '../../assets/illustrations/emptyLists';
 import type { SavedAddress } from '../../backend/api/addresses';
 import { showInfo } from '../../backend/DialogService';
 import { useAddressesQuery, useFailureDialog } from '../../backend/queries';
-import { BackButton } from '../../booking/components/BackButton';
-import { Button } from '../../booking/components/Button';
-import { Container } from '../../booking/components/Container';
-import { Header } from '../../booking/components/Header';
 import { QueryList } from '../../booking/components/QueryList';
+import { SavedListFrame } from '../../booking/components/SavedListFrame';
 import { useOpenRowGroup } from '../../booking/components/SwipeRow';
 import { AddressType, DialogTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
-import { hpercent, useAppTheme, wpercent } from '../../core/theme';
+import { hpercent } from '../../core/theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { holdCallback } from '../../navigation/routeCallbacks';
-import { upperCase } from '../../platform/upperCase';
 import { useCurrentLocation } from '../../state/location';
 import { AddressRow } from './AddressRow';
 import { canAddAddress } from './addressLimit';
@@ -26,7 +20,6 @@ const keyOf = (address: SavedAddress) => String(address.id);
 /** The rider's favourite places: swipe one to delete it, or add a new one on the map. */
 export function FavoriteAddressesScreen() {
   const { get } = useSettings();
-  const { colors } = useAppTheme();
   const { currentLocation } = useCurrentLocation();
   const addresses = useAddressesQuery();
   useFailureDialog(addresses);
@@ -52,39 +45,24 @@ export function FavoriteAddressesScreen() {
   };
 
   return (
-    <SafeAreaView
-      edges={['top', 'bottom']}
-      style={[styles.fill, { backgroundColor: colors.contentBackground }]}
+    <SavedListFrame
       testID="addresses-screen"
+      title={get('favAddresses')}
+      backTestID="addresses-back"
+      add={{ testID: 'add-address', label: get('addNewAddress'), onPress: addAddress }}
     >
-      <Header
-        banner
-        title={get('favAddresses')}
-        backButton={<BackButton testID="addresses-back" onPress={NavigationService.goBack} />}
+      <QueryList
+        query={addresses}
+        keyExtractor={keyOf}
+        renderItem={(item) => <AddressRow address={item} group={group} onDelete={deleteAddress} />}
+        empty={{
+          testID: 'addresses-empty',
+          illustration: emptyAddressesIllustration,
+          text: get('addressPlaceholder'),
+        }}
+        gap={hpercent(1)}
+        bottomSpace={hpercent(2)}
       />
-      <Container style={styles.body}>
-        <QueryList
-          query={addresses}
-          keyExtractor={keyOf}
-          renderItem={(item) => <AddressRow address={item} group={group} onDelete={deleteAddress} />}
-          empty={{
-            testID: 'addresses-empty',
-            illustration: emptyAddressesIllustration,
-            text: get('addressPlaceholder'),
-          }}
-          gap={hpercent(1)}
-          bottomSpace={hpercent(2)}
-        />
-      </Container>
-      <View style={[styles.footer, { backgroundColor: colors.background }]}>
-        <Button testID="add-address" label={upperCase(get('addNewAddress'))} onPress={addAddress} />
-      </View>
-    </SafeAreaView>
+    </SavedListFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  body: { paddingBottom: 0 },
-  footer: { paddingHorizontal: wpercent(4.3), paddingVertical: hpercent(1.5) },
-});
