@@ -4,7 +4,6 @@ import { Logger } from '../core/Logger';
 import { launchHandOver } from '../core/launch/handOver';
 import { useLatest } from '../core/useLatest';
 import { NavigationService } from '../navigation/NavigationService';
-import { openStorePage } from '../platform/externalLinks';
 import { usePermissions } from '../state/permissions';
 import { OnboardingView } from './OnboardingView';
 import { bothGranted } from './permissionStates';
@@ -48,7 +47,6 @@ export function OnboardingScreen() {
     <OnboardingView
       starting={checking}
       onStart={start}
-      onOpenDriverApp={() => void openStorePage('driver')}
       video={focused}
       onLayout={launchHandOver.appScreenDrawn}
     />

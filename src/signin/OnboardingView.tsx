@@ -4,6 +4,7 @@ import { Button } from '../booking/components/Button';
 import { ButtonTypes } from '../core/constants';
 import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
+import { openStorePage } from '../platform/externalLinks';
 import { upperCase } from '../platform/upperCase';
 import { BackgroundVideo } from '../platform/video';
 
@@ -13,14 +14,13 @@ export type OnboardingViewProps = {
   /** The start check runs: the start button spins and takes no further press. */
   starting: boolean;
   onStart: () => void;
-  onOpenDriverApp: () => void;
   /** Whether the background video plays. */
   video: boolean;
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The onboarding page as drawn: the background video, start and the driver-app link. */
-export function OnboardingView({ starting, onStart, onOpenDriverApp, video, onLayout }: OnboardingViewProps) {
+export function OnboardingView({ starting, onStart, video, onLayout }: OnboardingViewProps) {
   const { get } = useSettings();
   const insets = useSafeAreaInsets();
   return (
@@ -40,7 +40,7 @@ export function OnboardingView({ starting, onStart, onOpenDriverApp, video, onLa
         <Button
           type={ButtonTypes.TERTIARY}
           label={get('openDriverApp')}
-          onPress={onOpenDriverApp}
+          onPress={() => void openStorePage('driver')}
           labelStyle={styles.driverLabel}
           buttonStyle={styles.driver}
         />

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { openStorePage } from '../../platform/externalLinks';
 import { OnboardingView } from '../../signin/OnboardingView';
 import { launchHandOver } from './handOver';
 
@@ -14,12 +13,5 @@ export function OnboardingShell() {
     launchHandOver.pressStart();
     setStarting(true);
   };
-  return (
-    <OnboardingView
-      starting={starting}
-      onStart={start}
-      onOpenDriverApp={() => void openStorePage('driver')}
-      video={false}
-    />
-  );
+  return <OnboardingView starting={starting} onStart={start} video={false} />;
 }
