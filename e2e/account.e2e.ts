@@ -83,7 +83,7 @@ test('the account menu: theme and language at once and after a reload, a favouri
   await expect(page.getByTestId('new-address-line')).toContainText('İstanbul');
   const save = page.getByRole('button', { name: en.saveNewAdress.toLocaleUpperCase('en') });
   await expect(save).toBeDisabled();
-  await page.getByLabel(`${en.newAddressTitle.toLocaleUpperCase('tr')} *`).fill('Home');
+  await page.getByLabel(`${en.newAddressTitle.toLocaleUpperCase('en')} *`).fill('Home');
   await expect(save).toBeEnabled();
   await shot(page, 'add-address-en-light');
   await expectNoSeriousViolations(page, 'add-address');

@@ -3,7 +3,6 @@ import type { Profile } from '../backend/api';
 import { LazyDrawing } from '../booking/home/LazyDrawing';
 import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent } from '../core/theme';
-import { upperCase } from '../platform/upperCase';
 
 export type MyAccountProps = {
   user?: Partial<Pick<Profile, 'name' | 'phoneNumber'>> | null;
@@ -12,8 +11,8 @@ export type MyAccountProps = {
 
 /** The rider's strip over the service home's coloured top: name, number and the link to the account menu. */
 export function MyAccount({ user, handleOnPress }: MyAccountProps) {
-  const { get } = useSettings();
-  const link = upperCase(get('myAccount'));
+  const { getUpper } = useSettings();
+  const link = getUpper('myAccount');
   return (
     <View style={styles.row}>
       <View style={styles.who}>

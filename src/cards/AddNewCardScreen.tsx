@@ -23,7 +23,6 @@ import { runCallback, useReleaseCallbacks } from '../navigation/routeCallbacks';
 import type { AppStackParamList } from '../navigation/routes';
 import { keyboardAvoidingBehavior } from '../platform/capabilities';
 import { dismissKeyboardOnTap } from '../platform/keyboard';
-import { upperCase } from '../platform/upperCase';
 import { CardFields } from './CardFields';
 import { CreditCardItem } from './CreditCardItem';
 import { canSave, cardPayload } from './cardForm';
@@ -32,7 +31,7 @@ import { useCardForm } from './useCardForm';
 
 /** A new payment card: typed here, sent once, and the caller's card list read again. */
 export function AddNewCardScreen() {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const navigation = useNavigation();
   const route = useRoute<RouteProp<AppStackParamList, 'AddNewCard'>>();
@@ -96,7 +95,7 @@ export function AddNewCardScreen() {
         </Container>
         <View style={[styles.footer, { backgroundColor: colors.background }]}>
           <SaveButton
-            label={upperCase(get('save'))}
+            label={getUpper('save')}
             enabled={canSave(form.agreed, form.errors, creation.isPending)}
             saving={creation.isPending}
             onPress={save}

@@ -3,7 +3,6 @@ import { Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native
 import { CustomInput } from '../booking/components/CustomInput';
 import { useSettings } from '../core/settings';
 import { hpercent, colors as palette, wpercent } from '../core/theme';
-import { upperCase } from '../platform/upperCase';
 import { TermBox } from '../signin/components/TermBox';
 import { CARD_DIGITS, type CardField, CVV_DIGITS } from './cardForm';
 import type { CardFormState } from './useCardForm';
@@ -20,13 +19,13 @@ const CVV_MASK = '[000]';
 
 /** The four card fields and the agreement box. */
 export function CardFields({ form, onOpenTerms }: CardFieldsProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const holderRef = useRef<TextInputInstance>(null);
   const { values, errors } = form;
 
   const field = (name: CardField, label: string, errorKey: string) => ({
     testID: `card-field-${name}`,
-    label: upperCase(get(label)),
+    label: getUpper(label),
     value: values[name],
     error: errors[name],
     errorText: get(errorKey),

@@ -10,7 +10,7 @@ export type CreditCardItemProps = { values: CardValues; cardType: string | undef
 
 /** The card as it is typed. It is the rider's own screen: the digits show as typed, unmasked. */
 export function CreditCardItem({ values, cardType }: CreditCardItemProps) {
-  const { get } = useSettings();
+  const { getUpper, language } = useSettings();
   const { colors } = useAppTheme();
   const brand = brandWithLogo(cardType);
   const label = [styles.label, { color: colors.subtitle }];
@@ -18,7 +18,7 @@ export function CreditCardItem({ values, cardType }: CreditCardItemProps) {
   return (
     <View testID="card-preview" style={[styles.card, { backgroundColor: colors.background }]}>
       <View style={styles.line}>
-        <Text style={label}>{upperCase(get('cardNumber'))}</Text>
+        <Text style={label}>{getUpper('cardNumber')}</Text>
         <View testID={brand ? `card-logo-${brand}` : 'card-logo-none'} style={styles.logo}>
           {brand ? SVGImage(brandLogos[brand], LOGO_WIDTH, LOGO_HEIGHT) : null}
         </View>
@@ -33,12 +33,12 @@ export function CreditCardItem({ values, cardType }: CreditCardItemProps) {
         ))}
       </View>
       <View style={styles.line}>
-        <Text style={label}>{upperCase(get('cardHolderName'))}</Text>
-        <Text style={label}>{upperCase(get('cardExpires'))}</Text>
+        <Text style={label}>{getUpper('cardHolderName')}</Text>
+        <Text style={label}>{getUpper('cardExpires')}</Text>
       </View>
       <View style={styles.line}>
         <Text testID="card-preview-holder" numberOfLines={1} style={[value, styles.holder]}>
-          {values.holder ? upperCase(values.holder) : '??'}
+          {values.holder ? upperCase(values.holder, language) : '??'}
         </Text>
         <Text testID="card-preview-expiry" style={value}>
           {previewExpiry(values.expiry)}

@@ -1,10 +1,10 @@
-import { deviceLanguage } from './localization';
-
-/** Upper-cases a label by the device's locale rules ("i" becomes "İ" on a Turkish device). */
-export function upperCase(text: string): string {
-  const language = deviceLanguage();
+/**
+ * Upper-cases a text by the rules of `language`, the language the text is in ("i" becomes "İ" in
+ * Turkish, "I" in English), whatever the device's own locale.
+ */
+export function upperCase(text: string, language: string): string {
   try {
-    return language ? text.toLocaleUpperCase(language) : text.toLocaleUpperCase();
+    return text.toLocaleUpperCase(language);
   } catch {
     // An unknown locale tag, or an engine without that locale's data: the default rules still upper-case.
     return text.toUpperCase();

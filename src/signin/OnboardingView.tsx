@@ -5,7 +5,6 @@ import { ButtonTypes } from '../core/constants';
 import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, wpercent } from '../core/theme';
 import { openStorePage } from '../platform/externalLinks';
-import { upperCase } from '../platform/upperCase';
 import { BackgroundVideo } from '../platform/video';
 
 const onboardingVideo = require('../assets/video/onboarding.mp4');
@@ -21,7 +20,7 @@ export type OnboardingViewProps = {
 
 /** The onboarding page as drawn: the background video, start and the driver-app link. */
 export function OnboardingView({ starting, onStart, video, onLayout }: OnboardingViewProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const insets = useSafeAreaInsets();
   return (
     <View role="main" style={styles.screen} testID="onboarding-screen" onLayout={onLayout}>
@@ -30,7 +29,7 @@ export function OnboardingView({ starting, onStart, video, onLayout }: Onboardin
       ) : null}
       <View style={[styles.buttons, { paddingBottom: insets.bottom + hpercent(3) }]}>
         <Button
-          label={upperCase(get('onboarding'))}
+          label={getUpper('onboarding')}
           onPress={onStart}
           loading={starting}
           disabled={starting}

@@ -8,7 +8,6 @@ import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, useAppTheme, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { isAndroid } from '../platform/device';
-import { upperCase } from '../platform/upperCase';
 import { usePermissions } from '../state/permissions';
 import { Header } from './components/Header';
 import { type PermissionSlide, Slider } from './components/Slider';
@@ -36,7 +35,7 @@ const GRANTED_GREEN = '#76db94';
 
 /** Explains and asks for the location and notification permissions, then goes on to sign-in. */
 export function PermissionsScreen() {
-  const { get } = useSettings();
+  const { getUpper } = useSettings();
   const theme = useAppTheme();
   const permissions = usePermissions();
   const { locationPermissionState, notificationPermissionState } = permissions;
@@ -75,19 +74,19 @@ export function PermissionsScreen() {
       <View style={styles.buttons}>
         {PERMISSION_COUNT > 1 ? (
           <Button
-            label={upperCase(get('allowNotification'))}
+            label={getUpper('allowNotification')}
             onPress={allowNotifications}
             buttonStyle={[styles.button, filled(isGranted(notificationPermissionState))]}
           />
         ) : null}
         <Button
-          label={upperCase(get('allowLocation'))}
+          label={getUpper('allowLocation')}
           onPress={allowLocation}
           buttonStyle={[styles.button, filled(isGranted(locationPermissionState))]}
         />
         <Button
           type={ButtonTypes.TERTIARY}
-          label={upperCase(get('continueWithoutPermission'))}
+          label={getUpper('continueWithoutPermission')}
           onPress={() => NavigationService.navigate('Login')}
           labelStyle={styles.continueLabel}
         />

@@ -11,7 +11,6 @@ import { openPrivacyPolicy } from '../dialogs/pages/privacyPage';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
 import type { AuthParamList } from '../navigation/routes';
 import { getDeviceInfo } from '../platform/device';
-import { upperCase } from '../platform/upperCase';
 import { useAuth } from '../state/auth';
 import { CODE_LENGTH, CodeInput } from './components/CodeInput';
 import { Countdown } from './components/Countdown';
@@ -53,7 +52,7 @@ export function VerificationScreen() {
   const validationId = params?.validationId ?? '';
   // Opened from its web address (a reload), the params come from the query as text.
   const expireAt = Number(params?.expireAt ?? 0);
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const theme = useAppTheme();
   const { setAccessToken, setUser } = useAuth();
   const [code, setCode] = useState('');
@@ -139,9 +138,7 @@ export function VerificationScreen() {
       <View style={styles.content}>
         <Heading title={get('verify')} subtitle={get('verifyCodeText')} />
         <View style={styles.countdownRow}>
-          <Text style={[styles.caption, { color: theme.colors.subtitle }]}>
-            {upperCase(get('verifyCode'))}
-          </Text>
+          <Text style={[styles.caption, { color: theme.colors.subtitle }]}>{getUpper('verifyCode')}</Text>
           <Countdown expireAt={expireAt} onResend={resend} />
         </View>
         <CodeInput code={code} onChangeCode={onChangeCode} />

@@ -20,7 +20,6 @@ import { closeSelf } from '../../dialogs/closeSelf';
 import { runCallback, useReleaseCallbacks } from '../../navigation/routeCallbacks';
 import type { AppStackParamList } from '../../navigation/routes';
 import { keyboardAvoidingBehavior } from '../../platform/capabilities';
-import { upperCase } from '../../platform/upperCase';
 import { hasPosition, useCurrentLocation } from '../../state/location';
 import { FloatingCard } from '../../trip/FloatingCard';
 import { AddressLine } from './AddressLine';
@@ -31,7 +30,7 @@ import { useUnservedNotice } from './useUnservedNotice';
 export function AddNewAddressScreen() {
   const route = useRoute<RouteProp<AppStackParamList, 'AddNewAddress'>>();
   const navigation = useNavigation();
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const { location, refetchQuery } = route.params ?? {};
   useReleaseCallbacks(refetchQuery);
@@ -91,7 +90,7 @@ export function AddNewAddressScreen() {
     save.mutate(body);
   };
 
-  const label = upperCase(get('saveNewAdress'));
+  const label = getUpper('saveNewAdress');
   return (
     <SafeAreaView
       edges={['top']}
@@ -119,7 +118,7 @@ export function AddNewAddressScreen() {
           <FloatingCard>
             <CustomInput
               testID="new-address-title"
-              label={upperCase(get('newAddressTitle'))}
+              label={getUpper('newAddressTitle')}
               isRequired
               placeholder={get('newAddressTitle')}
               placeholderTextColor={colors.placeholder}

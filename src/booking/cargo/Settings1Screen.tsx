@@ -6,7 +6,7 @@ import { upperCase } from '../../platform/upperCase';
 
 /** The delivery area's settings tab: only the language switch. */
 export function Settings1Screen() {
-  const { get, locale, changeLanguage } = useSettings();
+  const { get, locale, language, changeLanguage } = useSettings();
   const { colors } = useAppTheme();
   return (
     <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
@@ -21,7 +21,7 @@ export function Settings1Screen() {
             );
           }}
         />
-        <Text style={{ color: colors.text }}>{`Dil Tercihi: ${upperCase(locale)}`}</Text>
+        <Text style={{ color: colors.text }}>{`Dil Tercihi: ${upperCase(locale, language)}`}</Text>
       </View>
     </View>
   );

@@ -3,6 +3,7 @@ import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
 import { heartIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
+import { upperCase } from '../../platform/upperCase';
 
 export type AddressButtonProps = {
   title?: string;
@@ -29,7 +30,7 @@ export function AddressButton({
   addFavouriteAddress,
   testID,
 }: AddressButtonProps) {
-  const { get } = useSettings();
+  const { get, language } = useSettings();
   const { colors } = useAppTheme();
   const shown = address || placeholder;
   const text = (
@@ -46,8 +47,7 @@ export function AddressButton({
   return (
     <View testID={testID}>
       {title ? (
-        // Locale-independent capitals: the caption is a fixed label, not the rider's text.
-        <Text style={[styles.title, { color: colors.addressButtonTitle }]}>{title.toUpperCase()}</Text>
+        <Text style={[styles.title, { color: colors.addressButtonTitle }]}>{upperCase(title, language)}</Text>
       ) : null}
       <View style={[styles.box, { borderColor: colors.addressButtonBorder }]}>
         {onPressDisabled ? (

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
 import { pinIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
@@ -52,9 +53,11 @@ export function AddressItem({
   item: AddressLike;
   onPressItem: (coordinates: readonly number[]) => void;
 }) {
+  // The rider's own name for the place, taken to be in the app's language.
+  const { language } = useSettings();
   return (
     <AddressRow
-      title={upperCase(item.name)}
+      title={upperCase(item.name, language)}
       line={item.address}
       onPress={() => onPressItem(item.location?.coordinates ?? [])}
     />

@@ -27,13 +27,13 @@ export type AddressListProps =
 /** A titled list of the address search: suggestions, saved addresses or recent places. */
 export function AddressList(props: AddressListProps) {
   const { title, emptyMessage = '', searchingMessage = '', loading } = props;
-  const { theme } = useSettings();
+  const { theme, language } = useSettings();
   const { colors } = useAppTheme();
   const rows = props.myAddresses ?? [];
   return (
     <View style={styles.list}>
       <Text role="heading" style={[styles.title, { color: colors.subtitle }]}>
-        {upperCase(title)}
+        {upperCase(title, language)}
       </Text>
       {rows.length === 0 ? (
         <View style={styles.empty}>

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../../core/theme';
 import { chevronRightIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
+import { upperCase } from '../../platform/upperCase';
 
 export type LanguageButtonProps = {
   language: string;
@@ -12,8 +14,7 @@ export type LanguageButtonProps = {
 /** The pill with the current language code that opens the language picker. */
 export function LanguageButton({ language, onPress, testID }: LanguageButtonProps) {
   const { colors } = useAppTheme();
-  // Locale-aware on purpose: the device's rules decide the capitals.
-  const code = language.toLocaleUpperCase();
+  const code = upperCase(language, useSettings().language);
   return (
     <Pressable
       testID={testID}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSettings } from '../../core/settings';
 import { hpercent, useAppTheme, wpercent } from '../../core/theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { upperCase } from '../../platform/upperCase';
@@ -22,6 +23,7 @@ type SavedListFrameProps = {
 /** A screen of the rider's saved things (cards, favourite places): header, the list, the add button. */
 export function SavedListFrame({ testID, title, backTestID, add, children }: SavedListFrameProps) {
   const { colors } = useAppTheme();
+  const { language } = useSettings();
   return (
     <SafeAreaView
       edges={['top', 'bottom']}
@@ -35,7 +37,7 @@ export function SavedListFrame({ testID, title, backTestID, add, children }: Sav
       />
       <Container style={styles.body}>{children}</Container>
       <View style={[styles.footer, { backgroundColor: colors.background }]}>
-        <Button testID={add.testID} label={upperCase(add.label)} onPress={add.onPress} />
+        <Button testID={add.testID} label={upperCase(add.label, language)} onPress={add.onPress} />
       </View>
     </SafeAreaView>
   );

@@ -3,12 +3,11 @@ import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, hpercent, wpercent } from '../../core/theme';
 import { mapIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
-import { upperCase } from '../../platform/upperCase';
 
 /** The search card's first row: choose the point on the map instead. */
 export function SelectFromMap({ onPress }: { onPress?: () => void }) {
-  const { get } = useSettings();
-  const label = upperCase(get('chooseFromMap'));
+  const { getUpper } = useSettings();
+  const label = getUpper('chooseFromMap');
   return (
     <Pressable accessibilityRole="button" testID="select-from-map" onPress={onPress} style={styles.row}>
       <Text style={styles.text}>{label}</Text>

@@ -4,7 +4,6 @@ import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, wpercent } from '../../core/theme';
 import { trashIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
-import { upperCase } from '../../platform/upperCase';
 
 type RowHandle = { close: () => void };
 
@@ -47,8 +46,8 @@ const SNAP_MS = 180;
  * so it behaves the same on phones, in the browser and in tests.
  */
 export function SwipeRow({ rowKey, group, onDelete, children, testID }: SwipeRowProps) {
-  const { get } = useSettings();
-  const label = upperCase(get('delete'));
+  const { getUpper } = useSettings();
+  const label = getUpper('delete');
   const offset = useRef(new Animated.Value(0)).current;
   const resting = useRef(0);
   const shown = useMemo(

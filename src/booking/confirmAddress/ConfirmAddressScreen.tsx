@@ -16,7 +16,6 @@ import { useSettings } from '../../core/settings';
 import { hpercent, wpercent } from '../../core/theme';
 import { useReleaseCallbacks } from '../../navigation/routeCallbacks';
 import type { AllRoutesParamList, RiderMainParamList } from '../../navigation/routes';
-import { upperCase } from '../../platform/upperCase';
 import { type Position, useTripLocations, useTripStatus } from '../../state/trip';
 import { AddressCard } from '../components/AddressCard';
 import { SearchHeader } from '../components/SearchHeader';
@@ -43,7 +42,7 @@ export function ConfirmAddressScreen() {
   const { params } = useRoute<RouteProp<RiderMainParamList, 'ConfirmAddress'>>();
   const { addressType, location, callEstimate = false, refetchQuery } = params;
   useReleaseCallbacks(refetchQuery);
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const insets = useSafeAreaInsets();
   const { pickupLocation, destinationLocation, setPickup, setDestination } = useTripLocations();
   const { setTripState } = useTripStatus();
@@ -132,7 +131,7 @@ export function ConfirmAddressScreen() {
           addressType === AddressType.PICKUP ? 'confirmPickupLocation' : 'confirmDestinationLocation',
         )}
         address={place?.address || get('loading')}
-        buttonTitle={upperCase(get('continue'))}
+        buttonTitle={getUpper('continue')}
         buttonLoading={estimate.isPending}
         onPress={addressType === AddressType.PICKUP ? confirmPickup : confirmDestination}
         addFavouriteAddress={saveFavourite}

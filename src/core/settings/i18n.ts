@@ -67,6 +67,24 @@ export function lookup(key: string, lng: string | null | undefined): string {
   return '';
 }
 
+/** The language texts looked up in `code` come in: the first table of the lookup's chain. */
+export function shownLanguage(code: string | null | undefined): Language {
+  if (isLanguage(code)) return code;
+  return isLanguage(defaultLanguage) ? defaultLanguage : FALLBACK_LANGUAGE;
+}
+
+/**
+ * The language of the text a lookup of `key` in `lng` yields, for rules that depend on it (capitals).
+ * The Turkish table keeps a few texts in English ("Expires"): an entry that is the English one
+ * unchanged counts as English.
+ */
+export function textLanguage(key: string, lng: string | null | undefined): Language {
+  const language = shownLanguage(lng);
+  if (language === 'en') return language;
+  const text = textAt(language, key);
+  return text !== undefined && text === textAt('en', key) ? 'en' : language;
+}
+
 /** Text lookup for code outside React (the error reporter), in the applied language. */
 export function t(key: string, options?: LookupOptions): string {
   return lookup(key, options?.lng ?? appliedLanguage());

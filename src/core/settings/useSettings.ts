@@ -1,14 +1,19 @@
 import { useCallback, useContext, useMemo } from 'react';
 import { setItem } from '../../platform/keyValueStore';
+import { upperCase } from '../../platform/upperCase';
 import { APP_LANGUAGE, APP_THEME } from '../constants';
-import { applyLanguage, isLanguage, type Language } from './i18n';
+import { applyLanguage, isLanguage, type Language, shownLanguage, textLanguage } from './i18n';
 import { isTheme, SettingsContext, type Theme } from './SettingsContext';
 
 export type Settings = {
   locale: string;
   theme: Theme;
+  /** The language the texts are shown in ("tr" when `locale` has no table). */
+  language: Language;
   /** The text for a dotted key in the current language. */
   get: (key: string) => string;
+  /** The same text in capitals, by the rules of the language the text is in. */
+  getUpper: (key: string) => string;
   /** Stores the language, then applies it; a failed write changes nothing. */
   changeLanguage: (code: Language) => Promise<void>;
   /** Stores the theme, then applies it; a failed write changes nothing. */
@@ -21,6 +26,8 @@ export function useSettings(): Settings {
   const { locale, theme, t, setLocale, changeAppTheme } = context;
 
   const get = useCallback((key: string) => t(key), [t]);
+  const language = shownLanguage(locale);
+  const getUpper = useCallback((key: string) => upperCase(t(key), textLanguage(key, locale)), [t, locale]);
 
   const changeLanguage = useCallback(
     async (code: Language) => {
@@ -42,7 +49,7 @@ export function useSettings(): Settings {
   );
 
   return useMemo(
-    () => ({ locale, theme, get, changeLanguage, changeTheme }),
-    [locale, theme, get, changeLanguage, changeTheme],
+    () => ({ locale, theme, language, get, getUpper, changeLanguage, changeTheme }),
+    [locale, theme, language, get, getUpper, changeLanguage, changeTheme],
   );
 }

@@ -5,7 +5,6 @@ import { OverlayView } from '../../booking/components/OverlayView';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { colors, hpercent, radius, wpercent } from '../../core/theme';
-import { upperCase } from '../../platform/upperCase';
 import { PageView } from './PageView';
 import type { SettingsPage } from './usePageAddress';
 
@@ -23,13 +22,13 @@ const CLASSIC_STATUS_BAR = 20;
 
 /** A page on a white card over the dimmed screen, with the accept button under it. */
 export function TermsCard({ url, page, onAccept, acceptOnBackdrop }: TermsCardProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const insets = useSafeAreaInsets();
   const notched = insets.top > CLASSIC_STATUS_BAR && insets.bottom > 0;
   const margins = notched
     ? { marginTop: insets.top + hpercent(3), marginBottom: insets.bottom }
     : { marginTop: hpercent(3), marginBottom: hpercent(3) };
-  const label = upperCase(get('readandaccept'));
+  const label = getUpper('readandaccept');
 
   return (
     // The route's own card background already dims the screen below. A tap beside the card accepts, so screen readers announce it as the accept button.

@@ -123,9 +123,11 @@ describe('TermsModal', () => {
   });
 
   it.each([
+    // The text's language sets the capitals, whatever the device's.
     ['tr', 'tr', 'OKUDUM, KABUL EDİYORUM'],
-    ['tr', 'en', 'OKUDUM, KABUL EDIYORUM'],
+    ['tr', 'en', 'OKUDUM, KABUL EDİYORUM'],
     ['en', 'en', 'I READ, I ACCEPT'],
+    ['en', 'tr', 'I READ, I ACCEPT'],
   ])('in %s on a device set to %s labels the button %j', async (language, device, label) => {
     jest.spyOn(localization, 'deviceLanguage').mockReturnValue(device);
     await renderApp(language as 'tr' | 'en');

@@ -12,7 +12,6 @@ import {
 } from '../../core/theme';
 import { motorcycleIcon, personIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
-import { upperCase } from '../../platform/upperCase';
 import { driverText, vehicleText } from '../tripTexts';
 
 export type DriverInfoProps = {
@@ -22,13 +21,13 @@ export type DriverInfoProps = {
 
 /** Who drove a past trip, and on which vehicle level. */
 export function DriverInfo({ driver, level }: DriverInfoProps) {
-  const { get } = useSettings();
+  const { getUpper } = useSettings();
   const { colors } = useAppTheme();
   return (
     <View testID="trip-driver" style={[styles.panel, { backgroundColor: palette.primaryOpacity }]}>
       <View style={styles.badge}>{SVGIcon(personIcon, 18, 18, palette.white)}</View>
       <View style={styles.texts}>
-        <Text style={[styles.caption, { color: colors.subtitle }]}>{upperCase(get('driver'))}</Text>
+        <Text style={[styles.caption, { color: colors.subtitle }]}>{getUpper('driver')}</Text>
         <Text numberOfLines={1} style={[styles.name, { color: colors.title }]}>
           {driverText(driver)}
         </Text>

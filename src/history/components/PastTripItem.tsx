@@ -4,7 +4,6 @@ import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
 import { personIcon, pinIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
-import { upperCase } from '../../platform/upperCase';
 import { formatTripDate } from '../tripDate';
 import { driverText, paymentKindKey, priceText, vehicleText } from '../tripTexts';
 
@@ -15,7 +14,7 @@ export type PastTripItemProps = {
 
 /** One finished trip: where it started and ended, when, who drove and what it cost. */
 export function PastTripItem({ trip, onPress }: PastTripItemProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const kind = paymentKindKey(trip.payment?.paymentType);
   const date = formatTripDate(trip.createdAt);
@@ -36,7 +35,7 @@ export function PastTripItem({ trip, onPress }: PastTripItemProps) {
       </View>
       <View style={styles.endTexts}>
         <View style={styles.endHeader}>
-          <Text style={caption}>{upperCase(label)}</Text>
+          <Text style={caption}>{label}</Text>
           {shownDate ? <Text style={caption}>{shownDate}</Text> : null}
         </View>
         <Text numberOfLines={2} style={address}>
@@ -54,8 +53,8 @@ export function PastTripItem({ trip, onPress }: PastTripItemProps) {
       onPress={() => onPress(trip)}
       style={[styles.card, { backgroundColor: colors.contentBackground, borderColor: colors.border }]}
     >
-      {end(get('pickupLocation'), trip.pickupAddress ?? '', true, date)}
-      {end(get('destinationLocation'), trip.destinationAddress ?? '', false)}
+      {end(getUpper('pickupLocation'), trip.pickupAddress ?? '', true, date)}
+      {end(getUpper('destinationLocation'), trip.destinationAddress ?? '', false)}
       <View style={[styles.footer, { borderTopColor: colors.seperator }]}>
         <View style={[styles.badge, { backgroundColor: colors.avatar }]}>
           {SVGIcon(personIcon, 16, 16, colors.avatarIcon)}

@@ -2,19 +2,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TripHistoryItem } from '../../backend/api';
 import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
-import { upperCase } from '../../platform/upperCase';
 import { paymentKindKey, priceText } from '../tripTexts';
 
 /** How a past trip was paid, and how much. */
 export function PaymentTypes({ payment }: { payment: TripHistoryItem['payment'] | undefined }) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const kind = paymentKindKey(payment?.paymentType);
   return (
     <View testID="trip-payment">
-      <Text style={[styles.heading, { color: colors.addressButtonTitle }]}>
-        {upperCase(get('paymentType'))}
-      </Text>
+      <Text style={[styles.heading, { color: colors.addressButtonTitle }]}>{getUpper('paymentType')}</Text>
       <View style={[styles.box, { borderColor: colors.addressButtonBorder }]}>
         <Text style={[styles.kind, { color: colors.text }]}>{kind ? get(kind) : ''}</Text>
         <Text style={[styles.price, { color: colors.title }]}>{priceText(payment?.price)}</Text>

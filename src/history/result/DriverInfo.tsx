@@ -3,18 +3,17 @@ import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, wpercent } from '../../core/theme';
 import { personIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
-import { upperCase } from '../../platform/upperCase';
 
 const BADGE = wpercent(12);
 
 /** The driver of the finished trip, on the modal's tinted backdrop. */
 export function DriverInfo({ name }: { name: string }) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   return (
     <View style={styles.panel} accessible accessibilityLabel={`${get('driver')}: ${name}`}>
       <View style={styles.badge}>{SVGIcon(personIcon, BADGE * 0.6, BADGE * 0.6, colors.white)}</View>
       <View style={styles.texts}>
-        <Text style={styles.label}>{upperCase(get('driver'))}</Text>
+        <Text style={styles.label}>{getUpper('driver')}</Text>
         <Text testID="result-driver" numberOfLines={1} style={styles.name}>
           {name}
         </Text>

@@ -6,7 +6,6 @@ import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
 import { isIOS } from '../../platform/device';
 import { headingProps } from '../../platform/heading';
-import { upperCase } from '../../platform/upperCase';
 import { Rate, type RateProps } from './Rate';
 
 export const COMMENT_MAX_LENGTH = 500;
@@ -21,12 +20,12 @@ export type RateDriverProps = RateProps & {
 
 /** The stars, the comment and the buttons: SUBMIT, and on iOS SKIP beside it. */
 export function RateDriver({ comment, onComment, sending, onSubmit, onSkip, ...rate }: RateDriverProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const submit = (
     <Button
       testID="result-submit"
-      label={upperCase(get('submit'))}
+      label={getUpper('submit')}
       disabled={sending}
       loading={sending}
       onPress={onSubmit}
@@ -57,7 +56,7 @@ export function RateDriver({ comment, onComment, sending, onSubmit, onSkip, ...r
           <Button
             testID="result-skip"
             type={ButtonTypes.SECONDARY}
-            label={upperCase(get('skip'))}
+            label={getUpper('skip')}
             disabled={sending}
             loading={sending}
             onPress={onSkip}

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from '../../booking/components/Button';
+import { useSettings } from '../../core/settings';
 import { hpercent, wpercent } from '../../core/theme';
 import { upperCase } from '../../platform/upperCase';
 
 export type SubmitButtonProps = {
-  /** Upper-cased here by the device's locale rules. */
+  /** A text in the app's language; upper-cased here by that language's rules. */
   label: string;
   onPress: () => void;
   /** The step's request is running: a spinner shows and a second press is refused. */
@@ -15,7 +16,15 @@ export type SubmitButtonProps = {
 
 /** The button that sends a sign-in step. */
 export function SubmitButton({ label, onPress, loading, ready }: SubmitButtonProps) {
-  return <Button label={upperCase(label)} onPress={onPress} loading={loading} disabled={loading || !ready} />;
+  const { language } = useSettings();
+  return (
+    <Button
+      label={upperCase(label, language)}
+      onPress={onPress}
+      loading={loading}
+      disabled={loading || !ready}
+    />
+  );
 }
 
 /** `SubmitButton` in the strip at the bottom of a sign-in screen. */

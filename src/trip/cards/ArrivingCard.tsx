@@ -4,7 +4,6 @@ import { Button } from '../../booking/components/Button';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { hpercent } from '../../core/theme';
-import { upperCase } from '../../platform/upperCase';
 import { FloatingCard } from '../FloatingCard';
 import { askCancelAndLeave } from './cancelAndLeave';
 import { PinInfo } from './PinInfo';
@@ -19,7 +18,7 @@ export type ArrivingCardProps = TripCardProps & {
 
 /** The driver on the way: who and on what, the PIN, a call through the service line, cancel. */
 export function ArrivingCard({ current, navigation, setTripStatus, closeConnection }: ArrivingCardProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const callDriver = useProxyCall('call driver arriving');
   const cancelTrip = useCancelTripMutation();
   const tripId = current.id;
@@ -45,12 +44,12 @@ export function ArrivingCard({ current, navigation, setTripStatus, closeConnecti
       <View style={styles.gap} />
       <PinInfo pin={current.pin} />
       <View style={styles.gap} />
-      <Button testID="call-driver" label={upperCase(get('callDriver'))} onPress={callDriver} />
+      <Button testID="call-driver" label={getUpper('callDriver')} onPress={callDriver} />
       <View style={styles.smallGap} />
       <Button
         testID="cancel-trip"
         type={ButtonTypes.TERTIARY}
-        label={upperCase(get('cancel'))}
+        label={getUpper('cancel')}
         disabled={cancelTrip.isPending}
         loading={cancelTrip.isPending}
         onPress={onCancel}

@@ -5,7 +5,6 @@ import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme } from '../../core/theme';
 import { nativeAnimationDriver } from '../../platform/capabilities';
 import { headingProps } from '../../platform/heading';
-import { upperCase } from '../../platform/upperCase';
 import { AddressButtons } from '../estimate/AddressButtons';
 import { FloatingCard } from '../FloatingCard';
 import type { TripCardProps } from './types';
@@ -21,7 +20,7 @@ const FADE_MS = 1000;
 
 /** On the motorcycle: the trip has started, the two addresses, a call to the service's support line. */
 export function OnTripCard({ pickupAddress, destinationAddress }: OnTripCardProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const callSupport = useProxyCall('call driver ontrip');
   const opacity = useRef(new Animated.Value(0)).current;
@@ -52,7 +51,7 @@ export function OnTripCard({ pickupAddress, destinationAddress }: OnTripCardProp
         destinationAddress={destinationAddress}
       />
       <View style={styles.gap} />
-      <Button testID="call-support" label={upperCase(get('onTripCallKavlin'))} onPress={callSupport} />
+      <Button testID="call-support" label={getUpper('onTripCallKavlin')} onPress={callSupport} />
     </FloatingCard>
   );
 }

@@ -7,7 +7,6 @@ import { InfoIcon } from '../../booking/components/InfoIcon';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { colors, hpercent, tintOver, useAppTheme } from '../../core/theme';
-import { upperCase } from '../../platform/upperCase';
 import { FloatingCard } from '../FloatingCard';
 import { askCancelAndLeave } from './cancelAndLeave';
 import { PulsingTitle } from './PulsingTitle';
@@ -22,7 +21,7 @@ export type RequestCardProps = TripCardProps & { setTripStatus: SetTripStatus };
 
 /** While a driver is searched for: the pulsing title, the safety tips and the cancel button. */
 export function RequestCard({ current, navigation, setTripStatus }: RequestCardProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const infoBar = usePaymentInfoBar();
@@ -65,7 +64,7 @@ export function RequestCard({ current, navigation, setTripStatus }: RequestCardP
         <Button
           testID="cancel-request"
           type={ButtonTypes.SECONDARY}
-          label={upperCase(get('cancel'))}
+          label={getUpper('cancel')}
           disabled={cancelRequest.isPending}
           loading={cancelRequest.isPending}
           activityIndicatorColor={colors.primary}

@@ -4,7 +4,6 @@ import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../
 import { heartIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
 import { headingProps } from '../../platform/heading';
-import { upperCase } from '../../platform/upperCase';
 
 export type AddressButtonsProps = {
   disabled?: boolean;
@@ -20,7 +19,7 @@ export function AddressButtons({
   pickupAddress,
   destinationAddress,
 }: AddressButtonsProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const half = (label: string, address: string, testID: string) => (
     <View style={styles.half} testID={testID} accessible accessibilityLabel={`${label}: ${address}`}>
@@ -37,7 +36,7 @@ export function AddressButtons({
     <View>
       {title ? (
         <Text {...headingProps(2)} style={[styles.title, { color: colors.estimateTitle }]}>
-          {upperCase(get('pickupDestinationLocation'))}
+          {getUpper('pickupDestinationLocation')}
         </Text>
       ) : null}
       <View style={[styles.box, { borderColor: colors.addressButtonBorder }]}>

@@ -3,7 +3,6 @@ import type { PriceEntry, PriceLevel } from '../../backend/api';
 import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme, wpercent } from '../../core/theme';
 import { headingProps } from '../../platform/heading';
-import { upperCase } from '../../platform/upperCase';
 import { BikeTypeButton } from './BikeTypeButton';
 
 export type BikeOptionsProps = {
@@ -14,9 +13,9 @@ export type BikeOptionsProps = {
 
 /** The heading and one tile per price entry, in the order of the list. */
 export function BikeOptions({ prices, selectedLevel, onSelect }: BikeOptionsProps) {
-  const { get } = useSettings();
+  const { getUpper } = useSettings();
   const { colors } = useAppTheme();
-  const heading = upperCase(get('chooseBike'));
+  const heading = getUpper('chooseBike');
   return (
     <View style={styles.block}>
       <Text {...headingProps(2)} style={[styles.title, { color: colors.estimateTitle }]}>

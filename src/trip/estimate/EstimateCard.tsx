@@ -9,7 +9,6 @@ import { TripStatusEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { useSettings } from '../../core/settings';
 import { hpercent } from '../../core/theme';
-import { upperCase } from '../../platform/upperCase';
 import { useCurrentLocation } from '../../state/location';
 import { usePayments } from '../../state/payment';
 import { useTripLocations, useTripStatus } from '../../state/trip';
@@ -37,7 +36,7 @@ export function EstimateCard({
   destinationAddress,
   fetchCurrent,
 }: EstimateCardProps) {
-  const { get } = useSettings();
+  const { getUpper } = useSettings();
   const { paymentMethod, selectedCard } = usePayments();
   const { pickupLocation, destinationLocation } = useTripLocations();
   const { setTripState } = useTripStatus();
@@ -79,7 +78,7 @@ export function EstimateCard({
       <View style={styles.request}>
         <Button
           testID="request-trip"
-          label={upperCase(get('beamUp'))}
+          label={getUpper('beamUp')}
           disabled={!enabled}
           loading={request.isPending}
           onPress={send}

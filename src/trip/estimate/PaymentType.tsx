@@ -6,7 +6,6 @@ import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../
 import { chevronRightIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
 import { headingProps } from '../../platform/heading';
-import { upperCase } from '../../platform/upperCase';
 
 export type PaymentTypeProps = {
   paymentMethod: PaymentKind | undefined;
@@ -19,9 +18,9 @@ export const maskedCardNumber = (card: Card) => `**** **** **** ${card.lastFourD
 
 /** The payment row of the estimate card; pressing it opens the payment choice. */
 export function PaymentType({ paymentMethod, selectedCard, onPress }: PaymentTypeProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
-  const heading = upperCase(get('choosePayment'));
+  const heading = getUpper('choosePayment');
   const byCard = paymentMethod === PaymentTypes.CARD && selectedCard !== undefined;
   const label =
     paymentMethod === PaymentTypes.CASH ? get('cash') : byCard ? get('creditCard') : get('choosePaymentType');

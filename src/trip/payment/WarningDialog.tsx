@@ -4,13 +4,12 @@ import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme } from '../../core/theme';
 import { headingProps } from '../../platform/heading';
-import { upperCase } from '../../platform/upperCase';
 
 export type WarningDialogProps = { onYes: () => void; onNo: () => void };
 
 /** The hygiene notice: pay by card instead of cash? */
 export function WarningDialog({ onYes, onNo }: WarningDialogProps) {
-  const { get } = useSettings();
+  const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   return (
     <View testID="payment-warning">
@@ -18,11 +17,11 @@ export function WarningDialog({ onYes, onNo }: WarningDialogProps) {
         {get('paymentInformationTitle')}
       </Text>
       <Text style={[styles.message, { color: colors.cardText }]}>{get('paymentInformation')}</Text>
-      <Button testID="payment-warning-yes" label={upperCase(get('yes'))} onPress={onYes} />
+      <Button testID="payment-warning-yes" label={getUpper('yes')} onPress={onYes} />
       <Button
         testID="payment-warning-no"
         type={ButtonTypes.TERTIARY}
-        label={upperCase(get('no'))}
+        label={getUpper('no')}
         onPress={onNo}
         buttonStyle={styles.no}
       />
