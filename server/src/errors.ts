@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import errorTexts from '../../src/backend/errors.json' with { type: 'json' };
+import { preferredLanguage } from './language.ts';
 
 /** The codes this back-end answers, named after their entries in the app's error table. */
 export const ErrorCode = {
@@ -53,6 +55,8 @@ export class ApiError extends Error {
   code: ErrorCode;
   /** Headers the answer carries, e.g. Retry-After. */
   headers?: Record<string, string>;
+  /** What the table's text names in its "{0}" (a parameter, a path). */
+  subject?: string;
   constructor(statusCode: number, code: ErrorCode, message: string, headers?: Record<string, string>) {
     super(message);
     this.statusCode = statusCode;
@@ -65,6 +69,41 @@ export const badRequest = (code: ErrorCode, message: string) => new ApiError(400
 export const forbidden = (code: ErrorCode, message: string) => new ApiError(403, code, message);
 export const notFound = (code: ErrorCode, message: string) => new ApiError(404, code, message);
 export const conflict = (code: ErrorCode, message: string) => new ApiError(409, code, message);
+
+function aboutParameter(code: ErrorCode, field: string, message: string): ApiError {
+  const error = new ApiError(400, code, message);
+  error.subject = field;
+  return error;
+}
+export const parameterRequired = (field: string) =>
+  aboutParameter(ErrorCode.ParameterRequired, field, `${field} parameter is required`);
+export const parameterMismatch = (field: string) =>
+  aboutParameter(ErrorCode.ParameterMismatch, field, `${field} parameter type mismatch`);
+
+const TURKISH: Readonly<Record<string, { tr: string }>> = errorTexts;
+
+/**
+ * The message of an answer: English as each route words it, unless the client asks for Turkish
+ * (Accept-Language), which gets the Turkish text of the code's entry in the app's error table.
+ */
+function messageFor(request: FastifyRequest, error: ApiError): string {
+  if (preferredLanguage(request.headers['accept-language']) !== 'tr') return error.message;
+  const text = Object.hasOwn(TURKISH, String(error.code)) ? TURKISH[String(error.code)].tr : undefined;
+  if (!text) return error.message;
+  return error.subject === undefined ? text : text.replace('{0}', error.subject);
+}
+
+/** Sends an error answer, `{ statusCode, code, message }`, in the language the client asks for. */
+export function sendError(request: FastifyRequest, reply: FastifyReply, error: ApiError): FastifyReply {
+  if (error.headers) reply.headers(error.headers);
+  // The message depends on the header: a cache must not hand one language's answer to another.
+  const vary = reply.getHeader('vary');
+  const varies = typeof vary === 'string' && /(^|,)\s*accept-language\s*(,|$)/i.test(vary);
+  if (!varies) reply.header('vary', vary ? `${vary}, Accept-Language` : 'Accept-Language');
+  return reply
+    .code(error.statusCode)
+    .send({ statusCode: error.statusCode, code: error.code, message: messageFor(request, error) });
+}
 
 type ValidationIssue = { keyword: string; instancePath: string; params: Record<string, unknown> };
 
@@ -79,37 +118,38 @@ function fieldName(issue: ValidationIssue): string {
 
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      if (error.headers) reply.headers(error.headers);
-      return reply
-        .code(error.statusCode)
-        .send({ statusCode: error.statusCode, code: error.code, message: error.message });
-    }
+    if (error instanceof ApiError) return sendError(request, reply, error);
     const validation = (error as FastifyError).validation as ValidationIssue[] | undefined;
     if (validation && validation.length > 0) {
       const issue = validation[0];
       const field = fieldName(issue);
-      const missing = issue.keyword === 'required';
-      const code = missing ? ErrorCode.ParameterRequired : ErrorCode.ParameterMismatch;
-      const message = missing ? `${field} parameter is required` : `${field} parameter type mismatch`;
-      return reply.code(400).send({ statusCode: 400, code, message });
+      return sendError(
+        request,
+        reply,
+        issue.keyword === 'required' ? parameterRequired(field) : parameterMismatch(field),
+      );
     }
     const status = (error as FastifyError).statusCode ?? 500;
     if (status === 415) {
-      return reply
-        .code(415)
-        .send({ statusCode: 415, code: ErrorCode.ContentTypeInvalid, message: 'Content type is invalid' });
+      return sendError(
+        request,
+        reply,
+        new ApiError(415, ErrorCode.ContentTypeInvalid, 'Content type is invalid'),
+      );
     }
     if (status >= 400 && status < 500) {
       // Malformed JSON, empty JSON body, oversized body and the like.
-      return reply
-        .code(status)
-        .send({ statusCode: status, code: ErrorCode.SyntaxError, message: 'Request syntax error' });
+      return sendError(request, reply, new ApiError(status, ErrorCode.SyntaxError, 'Request syntax error'));
     }
     request.log.error(error);
     console.error('Unhandled error on', request.method, request.routeOptions.url ?? request.url, error);
-    return reply
-      .code(500)
-      .send({ statusCode: 500, code: ErrorCode.System, message: 'System error occurred' });
+    return sendError(request, reply, new ApiError(500, ErrorCode.System, 'System error occurred'));
   });
+}
+
+/** The answer to a path nothing serves; the table's Turkish text names the path. */
+export function pathNotFound(request: FastifyRequest): ApiError {
+  const error = new ApiError(404, ErrorCode.PathNotFound, 'Requested path not found');
+  error.subject = request.url.split('?')[0].slice(0, 200);
+  return error;
 }

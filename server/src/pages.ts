@@ -259,7 +259,27 @@ const PAGES: Record<string, Record<Lang, Page>> = {
   },
 };
 
-function render(slug: string, lang: Lang, page: Page): string {
+const THEMES = ['light', 'dark'] as const;
+type Theme = (typeof THEMES)[number];
+
+// The app's own colours for each theme: a page opened in the dark app is not a white flash.
+const PALETTES: Record<Theme, string> = {
+  light: '--bg: #ffffff; --text: #1d1d1f; --accent: #5b2be0; --muted: #666666;',
+  dark: '--bg: #313335; --text: #e6e6e8; --accent: #b7a4ff; --muted: #b0b0b3;',
+};
+
+/** Colours for a theme, or, with none named, the reader's own preference (the page opened in a browser). */
+function themeStyle(theme: Theme | undefined): string {
+  if (theme) return `:root { color-scheme: ${theme}; ${PALETTES[theme]} }`;
+  return `:root { color-scheme: light dark; ${PALETTES.light} }
+@media (prefers-color-scheme: dark) { :root { ${PALETTES.dark} } }`;
+}
+
+function pageLink(slug: string, lang: Lang, theme: Theme | undefined): string {
+  return `/pages/${slug}?lang=${lang}${theme ? `&amp;theme=${theme}` : ''}`;
+}
+
+function render(slug: string, lang: Lang, theme: Theme | undefined, page: Page): string {
   const other: Lang = lang === 'tr' ? 'en' : 'tr';
   const sections = page.sections.map(([h, p]) => `<h2>${h}</h2>\n<p>${p}</p>`).join('\n');
   return `<!doctype html>
@@ -269,35 +289,57 @@ function render(slug: string, lang: Lang, page: Page): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${page.title}</title>
 <style>
-body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 42rem; padding: 1.25rem; line-height: 1.5; color: #1d1d1f; }
-h1 { font-size: 1.4rem; color: #5b2be0; } h2 { font-size: 1.05rem; margin-bottom: .25rem; }
-a { color: #5b2be0; } footer { margin-top: 2rem; font-size: .85rem; color: #666; }
+${themeStyle(theme)}
+body { font-family: system-ui, sans-serif; margin: 0 auto; max-width: 42rem; padding: 1.25rem; line-height: 1.5; background: var(--bg); color: var(--text); }
+h1 { font-size: 1.4rem; color: var(--accent); } h2 { font-size: 1.05rem; margin-bottom: .25rem; }
+a { color: var(--accent); } footer { margin-top: 2rem; font-size: .85rem; color: var(--muted); }
 </style>
 </head>
 <body>
 <h1>${page.title}</h1>
 ${sections}
-<footer>Kavlin · <a href="/pages/${slug}?lang=${other}">${other === 'en' ? 'English' : 'Türkçe'}</a></footer>
+<footer>Kavlin · <a href="${pageLink(slug, other, theme)}" lang="${other}">${other === 'en' ? 'English' : 'Türkçe'}</a></footer>
 </body>
 </html>
 `;
 }
 
+const isTheme = (value: unknown): value is Theme =>
+  typeof value === 'string' && (THEMES as readonly string[]).includes(value);
+
+type PageQuery = { lang?: unknown; theme?: unknown };
+
+/**
+ * The language and theme a page is asked in: each absent or exactly one of the known values. Anything
+ * else (another language, a repeated parameter) is refused rather than guessed.
+ */
+function pageOptions(query: PageQuery): { lang: Lang; theme: Theme | undefined } | null {
+  const { lang, theme } = query;
+  if (lang !== undefined && lang !== 'tr' && lang !== 'en') return null;
+  if (theme !== undefined && !isTheme(theme)) return null;
+  return { lang: lang ?? 'tr', theme };
+}
+
+const HTML = 'text/html; charset=utf-8';
+
 export function registerPages(app: FastifyInstance): void {
-  app.get<{ Params: { slug: string }; Querystring: { lang?: string } }>(
-    '/pages/:slug',
-    async (request, reply) => {
-      const page = PAGES[request.params.slug];
-      if (!Object.hasOwn(PAGES, request.params.slug) || !page) {
-        return reply
-          .code(404)
-          .type('text/html; charset=utf-8')
-          .send('<!doctype html><title>Not found</title><p>Not found</p>');
-      }
-      const lang: Lang = request.query.lang === 'en' ? 'en' : 'tr';
-      return reply.type('text/html; charset=utf-8').send(render(request.params.slug, lang, page[lang]));
-    },
-  );
+  app.get<{ Params: { slug: string }; Querystring: PageQuery }>('/pages/:slug', async (request, reply) => {
+    const page = PAGES[request.params.slug];
+    if (!Object.hasOwn(PAGES, request.params.slug) || !page) {
+      return reply.code(404).type(HTML).send('<!doctype html><title>Not found</title><p>Not found</p>');
+    }
+    const options = pageOptions(request.query ?? {});
+    if (!options) {
+      return reply
+        .code(400)
+        .type(HTML)
+        .send(
+          '<!doctype html><html lang="tr"><title>Bad request</title><p>Bilinmeyen dil ya da tema.</p><p lang="en">Unknown language or theme.</p></html>',
+        );
+    }
+    const { lang, theme } = options;
+    return reply.type(HTML).send(render(request.params.slug, lang, theme, page[lang]));
+  });
 
   app.get<{ Params: { n: string } }>('/static/slides/:n', async (request, reply) => {
     const match = /^([1-3])\.png$/.exec(request.params.n);

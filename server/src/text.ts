@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { ApiError, ErrorCode } from './errors.ts';
+import { parameterMismatch } from './errors.ts';
 
 // Control characters (C0, DEL and C1). A comment may keep its line breaks and tabs; a name may not.
 const CONTROL = /\p{Cc}/u;
@@ -32,7 +32,7 @@ export function installJsonParser(app: FastifyInstance): void {
     try {
       text = utf8.decode(body as Buffer);
     } catch {
-      done(new ApiError(400, ErrorCode.ParameterMismatch, 'body parameter type mismatch'), undefined);
+      done(parameterMismatch('body'), undefined);
       return;
     }
     parseJson(request, text, done);

@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { relative, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { ErrorCode } from './errors.ts';
+import { pathNotFound, sendError } from './errors.ts';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
@@ -26,8 +26,6 @@ function cacheControlFor(path: string): string | undefined {
   return undefined;
 }
 
-const apiNotFound = { statusCode: 404, code: ErrorCode.PathNotFound, message: 'Requested path not found' };
-
 /**
  * The exported web app, when there is one: each file in the encoding the browser accepts from the
  * brotli and gzip siblings the build wrote (never compressed per request), and client-side routes
@@ -35,7 +33,7 @@ const apiNotFound = { statusCode: 404, code: ErrorCode.PathNotFound, message: 'R
  */
 export async function registerWebApp(app: FastifyInstance, webRoot: string): Promise<void> {
   if (!existsSync(webRoot)) {
-    app.setNotFoundHandler((_request, reply) => reply.code(404).send(apiNotFound));
+    app.setNotFoundHandler((request, reply) => sendError(request, reply, pathNotFound(request)));
     return;
   }
   await app.register(fastifyStatic, {
@@ -48,7 +46,9 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || request.method !== 'GET') return reply.code(404).send(apiNotFound);
+    if (request.url.startsWith('/api/') || request.method !== 'GET') {
+      return sendError(request, reply, pathNotFound(request));
+    }
     return reply.sendFile('index.html');
   });
 }

@@ -116,12 +116,13 @@ describe('the web build', () => {
     assert.notEqual(answer.headers['cache-control'], undefined);
   });
 
-  test('API answers are left alone: no encoding, no caching policy, no Vary', async () => {
+  test('API answers are left alone: no encoding, no caching policy, no Vary but the language', async () => {
     for (const path of ['/api/health', '/api/settings/USER_APP', '/api/nothing-here']) {
       const answer = await get(server, path, 'br, gzip');
       assert.equal(answer.headers['content-encoding'], undefined, path);
       assert.equal(answer.headers['cache-control'], undefined, path);
-      assert.equal(answer.headers.vary, undefined, path);
+      // An error's message is in the language asked for; nothing varies by the encoding.
+      assert.equal(answer.headers.vary, path === '/api/nothing-here' ? 'Accept-Language' : undefined, path);
       assert.match(String(answer.headers['content-type']), /application\/json/, path);
     }
     assert.equal((await get(server, '/api/nothing-here', 'br')).status, 404);

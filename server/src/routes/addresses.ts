@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
-import { badRequest, conflict, ErrorCode, forbidden, notFound } from '../errors.ts';
+import { conflict, ErrorCode, forbidden, notFound, parameterRequired } from '../errors.ts';
 import { distanceMeters } from '../geo.ts';
 import { line } from '../text.ts';
 import { addressAt, assertServed, idParams, latitude, longitude } from './common.ts';
@@ -58,7 +58,7 @@ export function registerAddresses(app: FastifyInstance, ctx: Context): void {
     },
     async (request, reply) => {
       const name = request.body.name.trim();
-      if (!name) throw badRequest(ErrorCode.ParameterRequired, 'name parameter is required');
+      if (!name) throw parameterRequired('name');
       const at = { latitude: request.body.latitude, longitude: request.body.longitude };
       assertServed(ctx, at);
       const created = db.transaction(() => {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
-import { badRequest, conflict, ErrorCode } from '../errors.ts';
+import { conflict, ErrorCode, parameterMismatch, parameterRequired } from '../errors.ts';
 import { line } from '../text.ts';
 
 export type UserRow = {
@@ -54,9 +54,9 @@ export function registerProfile(app: FastifyInstance, ctx: Context): void {
       const name = request.body.name.trim();
       const surname = request.body.surname.trim();
       const email = request.body.email.trim().toLowerCase();
-      if (!name) throw badRequest(ErrorCode.ParameterRequired, 'name parameter is required');
-      if (!surname) throw badRequest(ErrorCode.ParameterRequired, 'surname parameter is required');
-      if (!EMAIL.test(email)) throw badRequest(ErrorCode.ParameterMismatch, 'email parameter type mismatch');
+      if (!name) throw parameterRequired('name');
+      if (!surname) throw parameterRequired('surname');
+      if (!EMAIL.test(email)) throw parameterMismatch('email');
       const taken = db.get('SELECT id FROM users WHERE email = ? AND id <> ?', email, request.userId);
       if (taken) throw conflict(ErrorCode.EmailTaken, 'User email already exist');
       db.run(

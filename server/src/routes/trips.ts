@@ -2,7 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
-import { ApiError, badRequest, conflict, ErrorCode, forbidden, notFound } from '../errors.ts';
+import {
+  ApiError,
+  badRequest,
+  conflict,
+  ErrorCode,
+  forbidden,
+  notFound,
+  parameterRequired,
+} from '../errors.ts';
 import { distanceMeters, type LatLng, route, toLngLat } from '../geo.ts';
 import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
 import { driverById } from '../sim/drivers.ts';
@@ -160,8 +168,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
         );
       let cardId: number | null = null;
       if (body.paymentType === 'CARD') {
-        if (body.cardId === undefined)
-          throw badRequest(ErrorCode.ParameterRequired, 'cardId parameter is required');
+        if (body.cardId === undefined) throw parameterRequired('cardId');
         const card = db.get<{ user_id: number }>('SELECT user_id FROM cards WHERE id = ?', body.cardId);
         if (!card) throw notFound(ErrorCode.CardNotFound, 'Credit card not found');
         if (card.user_id !== userId)
