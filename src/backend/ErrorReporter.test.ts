@@ -1,7 +1,7 @@
 import { applyLanguage } from '../core/settings/i18n';
 import { NavigationService } from '../navigation/NavigationService';
 import { runCallback } from '../navigation/routeCallbacks';
-import { errors, getMessageFromErrorCode, parseError } from './ErrorReporter';
+import { errors, getMessageFromErrorCode, parseError, unservedNotice } from './ErrorReporter';
 
 // Every code the back-end may send, as its services define them.
 const BACKEND_CODES = [
@@ -240,5 +240,29 @@ describe('parseError', () => {
       message: 'You can try again in few minutes',
     });
     expect(() => runCallback(params.onOk)).not.toThrow();
+  });
+});
+
+describe('unservedNotice', () => {
+  it.each([
+    ['en', { response: { status: 422, data: { code: 4001 } } }, 'Kavlin is not available in this area'],
+    ['en', new Error('offline'), 'Kavlin is not available in this area'],
+    [
+      'tr',
+      { response: { status: 422, data: { code: 4001 } } },
+      'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.',
+    ],
+    ['tr', { response: { status: 500, data: { code: 1 } } }, 'Sistem hatası oluştu.'],
+    // No answer, or one without a code the table knows: the out-of-area refusal.
+    ['tr', { networkError: true }, 'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.'],
+    ['tr', { response: { status: 502, data: '<html>' } }, 'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.'],
+    [
+      'tr',
+      { response: { status: 400, data: { code: 'constructor' } } },
+      'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.',
+    ],
+  ])('in %s after %j reads %j', (language, failure, title) => {
+    applyLanguage(language);
+    expect(unservedNotice(failure)).toBe(title);
   });
 });

@@ -1,5 +1,5 @@
 import { DialogTypes, TripTopicEnum } from '../core/constants';
-import { appliedLanguage, FALLBACK_LANGUAGE, t } from '../core/settings/i18n';
+import { appliedLanguage, FALLBACK_LANGUAGE, shownLanguage, t, textLanguage } from '../core/settings/i18n';
 import { showInfo } from './DialogService';
 import errorTable from './errors.json';
 
@@ -35,6 +35,23 @@ function codeOfBody(body: unknown): ErrorCode {
     return code as ErrorCode;
   }
   return statusCode as ErrorCode;
+}
+
+// The maps service's refusal of a point outside the served area.
+const OUTSIDE_SERVED_AREA = 4001;
+
+/**
+ * The title of the notice that the service does not reach a point. The string table holds it in
+ * English only; shown in another language, the back-end's own refusal says it instead: the error
+ * table's text for the answer's code, or for the out-of-area refusal when the answer has none.
+ */
+export function unservedNotice(failure?: unknown): string {
+  const language = appliedLanguage();
+  if (textLanguage('unavaible', language) === shownLanguage(language)) return t('unavaible');
+  const response = isRecord(failure) && isRecord(failure.response) ? failure.response : undefined;
+  const code = response ? codeOfBody(response.data) : undefined;
+  const known = code !== undefined && code !== null && Object.hasOwn(errors, String(code));
+  return getMessageFromErrorCode(known ? code : OUTSIDE_SERVED_AREA);
 }
 
 function genericDialog(): void {

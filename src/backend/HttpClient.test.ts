@@ -1,5 +1,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { appliedLanguage, applyLanguage } from '../core/settings/i18n';
 import { NavigationService } from '../navigation/NavigationService';
 import { deleteToken, setToken } from '../platform/secureStore';
 import { nodeHttpAdapter, useLocalBackend } from '../test/localBackend';
@@ -85,6 +86,27 @@ describe('against the local back-end', () => {
     expect(error.response?.status).toBe(401);
     expect(error.response?.data).toEqual(expect.objectContaining({ code: expect.anything() }));
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tr', 'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.'],
+    ['en', 'Kavlin is not available in here'],
+    // A device language without texts: the texts, and so the back-end, are Turkish.
+    ['de', 'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.'],
+  ])('tells the back-end the app language %p, and its refusal comes in it', async (language, message) => {
+    await setToken(await backend().signIn());
+    const before = appliedLanguage();
+    applyLanguage(language);
+    try {
+      // Mid-channel in the Bosphorus: no service on water.
+      const error = await failure(
+        HttpClient.get('/api/map/place/reverse', { latitude: 41.045, longitude: 29.034 }),
+      );
+      expect(error.config.headers['Accept-Language']).toBe(language === 'de' ? 'tr' : language);
+      expect(error.response?.data).toMatchObject({ code: 4001, message });
+    } finally {
+      applyLanguage(before);
+    }
   });
 
   it('a 401 while a token is stored opens TokenExpired and fails bare', async () => {

@@ -1,5 +1,6 @@
 import { config } from '../core/config';
 import { Logger } from '../core/Logger';
+import { appliedLanguage, shownLanguage } from '../core/settings/i18n';
 import { NavigationService } from '../navigation/NavigationService';
 import { backendAtPageOrigin } from '../platform/capabilities';
 import { getToken } from '../platform/secureStore';
@@ -193,7 +194,11 @@ type Outgoing = { method: HttpMethod; url: string; params?: object; body?: objec
 
 async function headersFor(body: object | undefined): Promise<Record<string, string>> {
   // Content-Type only with a body: a body-less DELETE that claims JSON is refused by the back-end.
-  const headers: Record<string, string> = { Accept: 'application/json' };
+  // The back-end words its own messages in the language the app shows its texts in.
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Accept-Language': shownLanguage(appliedLanguage()),
+  };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   // The token is read for every request: a sign-in is used at once, a sign-out stops the header at once.
   const token = await readToken();

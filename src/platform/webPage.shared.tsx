@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 // What the native and the web page views share: the address rule, the load status and the spinner.
 
-/** Pages are drawn on white whatever the app's theme: most pages assume it. */
+/** Other sites' pages are drawn on white whatever the app's theme: most pages assume it. */
 export const PAGE_BACKGROUND = '#ffffff';
 
 export type PageStatus = 'loading' | 'ready' | 'failed';
@@ -22,6 +22,47 @@ export function pageAddress(url: string | undefined, base: string): string | nul
     return `${base.replace(/\/+$/, '')}${address}`;
   }
   return null;
+}
+
+/** Scheme and host (with port) of an http(s) address, in lower case: what "same site" compares. */
+function originOf(address: string): string | null {
+  return HTTP_ADDRESS.exec(address)?.[0].toLowerCase() ?? null;
+}
+
+/** Whether `address` is a page of the back-end at `base`. */
+export function isBackendPage(address: string, base: string): boolean {
+  const origin = originOf(address);
+  return origin !== null && origin === originOf(base);
+}
+
+/**
+ * The address with `query` set in it (each named parameter replaced) when it is a page of the
+ * back-end at `base`; any other site's address is loaded exactly as given.
+ */
+export function withBackendQuery(
+  address: string,
+  base: string,
+  query: Readonly<Record<string, string>> | undefined,
+): string {
+  if (!query || !isBackendPage(address, base)) return address;
+  const hashAt = address.indexOf('#');
+  const fragment = hashAt >= 0 ? address.slice(hashAt) : '';
+  const rest = hashAt >= 0 ? address.slice(0, hashAt) : address;
+  const queryAt = rest.indexOf('?');
+  const path = queryAt >= 0 ? rest.slice(0, queryAt) : rest;
+  const search = queryAt >= 0 ? rest.slice(queryAt + 1) : '';
+  const nameOf = (pair: string) => {
+    try {
+      return decodeURIComponent(pair.split('=')[0].replace(/\+/g, ' '));
+    } catch {
+      return pair;
+    }
+  };
+  const kept = search.split('&').filter((pair) => pair !== '' && !Object.hasOwn(query, nameOf(pair)));
+  const added = Object.entries(query).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  );
+  return `${path}?${[...kept, ...added].join('&')}${fragment}`;
 }
 
 export type PageLoad = {
@@ -64,18 +105,26 @@ export function usePageLoad(address: string | null): PageLoad {
   return { status, attempt, started, finished, failed, retry };
 }
 
-export function PageSpinner({ size, color }: { size: 'small' | 'large'; color: string }) {
+export function PageSpinner({
+  size,
+  color,
+  background = PAGE_BACKGROUND,
+}: {
+  size: 'small' | 'large';
+  color: string;
+  /** What the page will be drawn on, so the spinner does not flash another colour. */
+  background?: string;
+}) {
   return (
     <ActivityIndicator
       testID="web-page-spinner"
       size={size}
       color={color}
-      style={[StyleSheet.absoluteFill, styles.cover]}
+      style={[StyleSheet.absoluteFill, styles.cover, { backgroundColor: background }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  // The page's own white stays behind the spinner in both themes.
-  cover: { backgroundColor: PAGE_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
+  cover: { alignItems: 'center', justifyContent: 'center' },
 });

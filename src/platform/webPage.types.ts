@@ -6,6 +6,13 @@ export type WebPageProps = {
   url: string;
   /** The back-end's address. On the web an empty one means the page's own origin. */
   baseUrl: string;
+  /**
+   * Set on the back-end's own pages only (the app's language and theme, say); other sites' addresses
+   * load exactly as given.
+   */
+  backendQuery?: Readonly<Record<string, string>>;
+  /** What the back-end's own pages are drawn on (they follow the app's theme); others get white. */
+  backendBackground?: string;
   /** Names the page for screen readers (the frame's title on the web). */
   title?: string;
   /** Size and colour of the spinner that stands in for the page while it loads. */

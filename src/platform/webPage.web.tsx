@@ -1,6 +1,13 @@
 import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { PAGE_BACKGROUND, PageSpinner, pageAddress, usePageLoad } from './webPage.shared';
+import {
+  isBackendPage,
+  PAGE_BACKGROUND,
+  PageSpinner,
+  pageAddress,
+  usePageLoad,
+  withBackendQuery,
+} from './webPage.shared';
 import type { WebPageView } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
@@ -46,7 +53,11 @@ function shortAddress(url: string): string {
 export const WebPage: WebPageView = (props) => {
   const { title, spinnerSize = 'large', spinnerColor, renderFailure, linkBarStyle, linkStyle } = props;
   // With no base address set, the back-end is the origin the app was loaded from.
-  const address = pageAddress(props.url, props.baseUrl || window.location.origin);
+  const base = props.baseUrl || window.location.origin;
+  const given = pageAddress(props.url, base);
+  const address = given && withBackendQuery(given, base, props.backendQuery);
+  const own = address !== null && isBackendPage(address, base);
+  const background = (own && props.backendBackground) || PAGE_BACKGROUND;
   const load = usePageLoad(address);
   const frame = useRef<HTMLIFrameElement>(null);
   const sameOrigin = address !== null && isSameOrigin(address);
@@ -58,7 +69,7 @@ export const WebPage: WebPageView = (props) => {
   }, [sameOrigin, finished, failed]);
 
   return (
-    <View testID={props.testID} style={[styles.page, props.style]}>
+    <View testID={props.testID} style={[styles.page, props.style, { backgroundColor: background }]}>
       <View style={styles.fill}>
         {address !== null && load.status !== 'failed' ? (
           <iframe
@@ -68,10 +79,12 @@ export const WebPage: WebPageView = (props) => {
             title={title ?? shortAddress(address)}
             src={address}
             onLoad={onLoad}
-            style={frameStyle}
+            style={{ ...frameStyle, background }}
           />
         ) : null}
-        {load.status === 'loading' ? <PageSpinner size={spinnerSize} color={spinnerColor} /> : null}
+        {load.status === 'loading' ? (
+          <PageSpinner size={spinnerSize} color={spinnerColor} background={background} />
+        ) : null}
         {load.status === 'failed' ? renderFailure(load.retry) : null}
       </View>
       {address !== null && !sameOrigin ? (
@@ -96,6 +109,6 @@ const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' 
 const anchorStyle = { textDecoration: 'none', textAlign: 'center', overflowWrap: 'anywhere' } as const;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden' },
   fill: { flex: 1, position: 'relative' },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { showInfo } from '../../backend/DialogService';
+import { unservedNotice } from '../../backend/ErrorReporter';
 import { isCancellation, SessionExpiredError } from '../../backend/HttpClient';
-import { useSettings } from '../../core/settings';
 
 type Lookup = { error: unknown; errorUpdatedAt: number };
 
@@ -13,13 +13,12 @@ const saysUnserved = (error: unknown) => !isCancellation(error) && !(error insta
  * service is not available there; confirming the notice runs `onConfirm`. Each failure once.
  */
 export function useUnservedNotice({ error, errorUpdatedAt }: Lookup, onConfirm: () => void): void {
-  const { get } = useSettings();
   const seenAt = useRef(errorUpdatedAt);
   const confirm = useRef(onConfirm);
   confirm.current = onConfirm;
   useEffect(() => {
     if (!error || errorUpdatedAt === seenAt.current) return;
     seenAt.current = errorUpdatedAt;
-    if (saysUnserved(error)) showInfo({ title: get('unavaible'), onOk: () => confirm.current() });
-  }, [error, errorUpdatedAt, get]);
+    if (saysUnserved(error)) showInfo({ title: unservedNotice(error), onOk: () => confirm.current() });
+  }, [error, errorUpdatedAt]);
 }

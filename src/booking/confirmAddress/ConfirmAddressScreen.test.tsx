@@ -120,20 +120,27 @@ describe('confirming an address', () => {
     expect(seen.trip.tripState).toBe('HOME');
   });
 
-  it('a point the service does not reach says so, and its button closes the screen too', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await openRideHome(backend(), 'en');
-    await confirmOn('destination', KADIKOY);
-    await rest(AT_SEA);
-    await waitForScreen('Dialog');
-    expect(screen.getByText('Kavlin is not available in this area')).toBeTruthy();
-    await pressAndSettle(() => fireEvent.press(screen.getByTestId('dialog-ok')));
-    await waitForScreen('RiderHome');
-    expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining('HTTP :: Request Error'),
-      expect.objectContaining({ path: '/api/map/place/reverse' }),
-    );
-  });
+  it.each([
+    ['en', 'Kavlin is not available in this area'],
+    // The string table has this notice in English only: the back-end's refusal says it in Turkish.
+    ['tr', 'Üzgünüz, Kavlin bu bölgede hizmet vermemektedir.'],
+  ] as const)(
+    'a point the service does not reach says so in %s, and its button closes the screen too',
+    async (language, notice) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await openRideHome(backend(), language);
+      await confirmOn('destination', KADIKOY);
+      await rest(AT_SEA);
+      await waitForScreen('Dialog');
+      expect(screen.getByText(notice)).toBeTruthy();
+      await pressAndSettle(() => fireEvent.press(screen.getByTestId('dialog-ok')));
+      await waitForScreen('RiderHome');
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('HTTP :: Request Error'),
+        expect.objectContaining({ path: '/api/map/place/reverse' }),
+      );
+    },
+  );
 
   it('opened without a point, waits for the rider to move the map; continue meanwhile does nothing', async () => {
     await openRideHome(backend(), 'en');

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RequestPoint } from '../../backend/api';
 import { showInfo } from '../../backend/DialogService';
-import { parseError } from '../../backend/ErrorReporter';
+import { parseError, unservedNotice } from '../../backend/ErrorReporter';
 import { isCancellation, SessionExpiredError } from '../../backend/HttpClient';
 import { placeQuery, useCreateEstimateMutation, useReverseGeocodingQuery } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
@@ -65,8 +65,8 @@ export function ConfirmAddressScreen() {
     if (reverse.errorUpdateCount === failuresSeen.current) return;
     failuresSeen.current = reverse.errorUpdateCount;
     if (reverse.status !== 'error' || !placeUnserved(reverse.error)) return;
-    showInfo({ title: get('unavaible'), onOk: () => navigation.goBack() });
-  }, [reverse.errorUpdateCount, reverse.status, reverse.error, get, navigation]);
+    showInfo({ title: unservedNotice(reverse.error), onOk: () => navigation.goBack() });
+  }, [reverse.errorUpdateCount, reverse.status, reverse.error, navigation]);
 
   const estimate = useCreateEstimateMutation({
     onSuccess: (answer) => {

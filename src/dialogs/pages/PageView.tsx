@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { getBaseUrl } from '../../backend/HttpClient';
 import { config } from '../../core/config';
-import { colors, fonts, fontsize, hpercent, wpercent } from '../../core/theme';
+import { useSettings } from '../../core/settings';
+import { colors, fonts, fontsize, hpercent, useAppTheme, wpercent } from '../../core/theme';
 import { WebPage } from '../../platform/webPage';
 import { PageSpinner } from '../../platform/webPage.shared';
 import { PageFailure } from './PageFailure';
@@ -15,9 +18,24 @@ export type PageViewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The platform's page view with the app's back-end address, spinner colour and failure panel. */
+/** The back-end's address, as its requests use it; the build's value when that is unusable. */
+function backendBase(): string {
+  try {
+    return getBaseUrl();
+  } catch {
+    return config.BASEURL;
+  }
+}
+
+/**
+ * The platform's page view with the app's back-end address, spinner colour and failure panel. The
+ * back-end's own pages are asked in the app's language and theme and drawn on its background.
+ */
 export function PageView({ url, page, title, spinnerSize, style }: PageViewProps) {
   const address = usePageAddress(url, page);
+  const { language, theme } = useSettings();
+  const { colors: themed } = useAppTheme();
+  const backendQuery = useMemo(() => ({ lang: language, theme }), [language, theme]);
   if (address.state !== 'known') {
     return (
       <View style={[styles.page, style]}>
@@ -32,7 +50,9 @@ export function PageView({ url, page, title, spinnerSize, style }: PageViewProps
   return (
     <WebPage
       url={address.url}
-      baseUrl={config.BASEURL}
+      baseUrl={backendBase()}
+      backendQuery={backendQuery}
+      backendBackground={themed.contentBackground}
       title={title}
       spinnerSize={spinnerSize}
       spinnerColor={colors.primary}

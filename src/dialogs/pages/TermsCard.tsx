@@ -4,7 +4,7 @@ import { Button } from '../../booking/components/Button';
 import { OverlayView } from '../../booking/components/OverlayView';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
-import { colors, hpercent, radius, wpercent } from '../../core/theme';
+import { hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
 import { PageView } from './PageView';
 import type { SettingsPage } from './usePageAddress';
 
@@ -20,9 +20,10 @@ export type TermsCardProps = {
 // A status bar taller than the classic 20 units and a bottom inset mean a notch and a home indicator.
 const CLASSIC_STATUS_BAR = 20;
 
-/** A page on a white card over the dimmed screen, with the accept button under it. */
+/** A page on a card in the theme's background over the dimmed screen, with the accept button under it. */
 export function TermsCard({ url, page, onAccept, acceptOnBackdrop }: TermsCardProps) {
   const { get, getUpper } = useSettings();
+  const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const notched = insets.top > CLASSIC_STATUS_BAR && insets.bottom > 0;
   const margins = notched
@@ -39,7 +40,7 @@ export function TermsCard({ url, page, onAccept, acceptOnBackdrop }: TermsCardPr
       dismissLabel={label}
       overlayStyle={styles.clear}
     >
-      <View testID="terms-card" style={[styles.card, margins]}>
+      <View testID="terms-card" style={[styles.card, margins, { backgroundColor: colors.contentBackground }]}>
         <PageView url={url} page={page} spinnerSize="small" style={styles.page} />
         <View style={styles.footer}>
           <Button testID="terms-accept" label={label} type={ButtonTypes.PRIMARY} onPress={onAccept} />
@@ -55,7 +56,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignSelf: 'stretch',
     marginHorizontal: wpercent(4.3),
-    backgroundColor: colors.white,
     borderRadius: radius.mid,
     overflow: 'hidden',
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BackButton } from '../../booking/components/BackButton';
 import { Header } from '../../booking/components/Header';
-import { colors as palette, useAppTheme } from '../../core/theme';
+import { useAppTheme } from '../../core/theme';
 import type { AppStackParamList } from '../../navigation/routes';
 import { closeSelf } from '../closeSelf';
 import { PageView } from './PageView';
@@ -34,5 +34,5 @@ export function WebModal() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  page: { flex: 1, backgroundColor: palette.white },
+  page: { flex: 1 },
 });

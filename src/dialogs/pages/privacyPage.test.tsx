@@ -32,7 +32,7 @@ async function openPrivacyFromProfileForm() {
 describe('privacy page without cached settings', () => {
   it('fetches the settings and loads the address they give; accepting ticks the box', async () => {
     await openPrivacyFromProfileForm();
-    await waitFor(() => expect(loadedAddress()).toBe(`${backend().url}/pages/privacy`));
+    await waitFor(() => expect(loadedAddress()).toBe(`${backend().url}/pages/privacy?lang=en&theme=light`));
     await act(async () => fireEvent.press(screen.getByTestId('terms-accept')));
     expect(navigationRef.getCurrentRoute()?.name).toBe('CompleteProfile');
     expect(screen.getByRole('checkbox')).toBeChecked();
@@ -61,6 +61,6 @@ describe('privacy page without cached settings', () => {
 
     configureHttpClient({ baseURL: backend().url });
     await act(async () => fireEvent.press(screen.getByTestId('web-page-failure')));
-    await waitFor(() => expect(loadedAddress()).toBe(`${backend().url}/pages/privacy`));
+    await waitFor(() => expect(loadedAddress()).toBe(`${backend().url}/pages/privacy?lang=en&theme=light`));
   });
 });

@@ -1,10 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { API } from '../../backend/api';
+import { APP_THEME } from '../../core/constants';
+import { DarkTheme, LightTheme } from '../../core/theme';
 import { NavigationService } from '../../navigation/NavigationService';
 import { holdCallback } from '../../navigation/routeCallbacks';
 import * as localization from '../../platform/localization';
 import { deleteToken, setToken } from '../../platform/secureStore';
-import { pageAddress } from '../../platform/webPage.shared';
+import { pageAddress, withBackendQuery } from '../../platform/webPage.shared';
 import { acceptAgreement } from '../../state/agreements';
 
 import { pressSystemBack } from '../../test/dialogsSystemBack';
@@ -16,26 +20,50 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../../t
 // No newer app version than the installed one, so start-up opens nothing over the modals.
 const backend = startBackendForThisFile({ KAVLIN_APP_VERSION: '0.0.0' });
 
-// Every test starts signed out; the agreement tests sign a rider in.
-afterEach(() => deleteToken());
+// Every test starts signed out, in the light theme; the agreement tests sign a rider in.
+afterEach(async () => {
+  await deleteToken();
+  await AsyncStorage.clear();
+});
 
 const pageView = () => screen.getByTestId('web-page-view');
 const loadedAddress = () => (pageView().props.source as { uri: string }).uri;
 
+const pageBackground = () => StyleSheet.flatten(pageView().props.style).backgroundColor;
+
 describe('WebModal', () => {
   it('loads the address given first, over a same-named extra param, and its back button closes it', async () => {
     await renderApp('en');
-    const page = `${backend().url}/pages/faq?lang=en`;
+    const page = `${backend().url}/pages/faq`;
     await fromOutside(() =>
       NavigationService.openWebModal(page, 'F.A.Q.', { url: 'https://elsewhere.example/' }),
     );
     expect(rootRoutes()).toEqual(['Main', 'WebModal']);
     expect(screen.getByText('F.A.Q.')).toBeTruthy();
-    expect(loadedAddress()).toBe(page);
+    expect(loadedAddress()).toBe(`${page}?lang=en&theme=light`);
 
     fireEvent.press(screen.getByTestId('web-modal-back'));
     expect(rootRoutes()).toEqual(['Main']);
   });
+
+  it.each([
+    // app language, theme, address given, address loaded (null: as given)
+    ['tr', 'light', '/pages/faq?lang=en', '/pages/faq?lang=tr&theme=light'],
+    ['en', 'dark', '/pages/terms', '/pages/terms?lang=en&theme=dark'],
+    ['en', 'dark', '/pages/terms?x=1&theme=light#top', '/pages/terms?x=1&lang=en&theme=dark#top'],
+    ['tr', 'dark', 'https://elsewhere.example/legal?lang=en', null],
+  ])(
+    'in %s and the %s theme loads %j as %j, its own pages in the app theme',
+    async (language, theme, given, loaded) => {
+      await AsyncStorage.setItem(APP_THEME, theme);
+      await renderApp(language as 'tr' | 'en');
+      const url = given.startsWith('/') ? `${backend().url}${given}` : given;
+      await fromOutside(() => NavigationService.openWebModal(url, 'Page'));
+      expect(loadedAddress()).toBe(loaded === null ? url : `${backend().url}${loaded}`);
+      const appBackground = (theme === 'dark' ? DarkTheme : LightTheme).colors.contentBackground;
+      expect(pageBackground()).toBe(loaded === null ? '#ffffff' : appBackground);
+    },
+  );
 
   it('shows a spinner until the page is ready, again on a link followed inside the page', async () => {
     await renderApp('en');
@@ -66,7 +94,7 @@ describe('WebModal', () => {
     expect(screen.getByText('Check your internet and try again')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('web-page-failure'));
-    expect(loadedAddress()).toBe(page);
+    expect(loadedAddress()).toBe(`${page}?lang=en&theme=light`);
     expect(screen.getByTestId('web-page-spinner')).toBeTruthy();
     expect(screen.queryByTestId('web-page-failure')).toBeNull();
   });
@@ -103,6 +131,19 @@ describe('page addresses', () => {
   it('leaves a path alone when no web base address is set', () => {
     expect(pageAddress('/pages/privacy', '')).toBeNull();
   });
+
+  it.each([
+    ['https://API.kavlin.example/pages/faq', 'https://API.kavlin.example/pages/faq?lang=en&theme=dark'],
+    [
+      'https://api.kavlin.example/pages/faq?%6Cang=tr&a=b',
+      'https://api.kavlin.example/pages/faq?a=b&lang=en&theme=dark',
+    ],
+    ['https://api.kavlin.example:8443/pages/faq', 'https://api.kavlin.example:8443/pages/faq'],
+    ['http://api.kavlin.example/pages/faq', 'http://api.kavlin.example/pages/faq'],
+    ['https://api.kavlin.example.evil.example/x', 'https://api.kavlin.example.evil.example/x'],
+  ])('tells only the back-end itself the language and theme: %j loads %j', (url, expected) => {
+    expect(withBackendQuery(url, base, { lang: 'en', theme: 'dark' })).toBe(expected);
+  });
 });
 
 describe('TermsModal', () => {
@@ -115,7 +156,7 @@ describe('TermsModal', () => {
     await renderApp('tr');
     const onPress = jest.fn();
     await fromOutside(() => NavigationService.openTermsModal(`${backend().url}/pages/privacy`, onPress));
-    expect(loadedAddress()).toBe(`${backend().url}/pages/privacy`);
+    expect(loadedAddress()).toBe(`${backend().url}/pages/privacy?lang=tr&theme=light`);
 
     fireEvent.press(screen.getByTestId(testID));
     expect(onPress.mock.calls).toEqual([[true]]);
@@ -178,7 +219,7 @@ describe('AgreementsModal', () => {
 
   it('cannot be left by a tap beside the card or by the system back action', async () => {
     const { pending } = await openPendingAgreement();
-    expect(loadedAddress()).toBe(pending.agreement);
+    expect(loadedAddress()).toBe(`${pending.agreement}?lang=en&theme=light`);
     fireEvent.press(screen.getByTestId('overlay-backdrop'));
     await fromOutside(() => {
       expect(pressSystemBack()).toBe(true);

@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { API, type CurrentTrip } from '../../backend/api';
 import { showInfo } from '../../backend/DialogService';
+import { unservedNotice } from '../../backend/ErrorReporter';
 import { asJson } from '../../core/asJson';
 import { Logger } from '../../core/Logger';
-import { useSettings } from '../../core/settings';
 import { useLatest } from '../../core/useLatest';
 import { onAppStateChange } from '../../platform/appState';
 import { connectivity } from '../../platform/connectivity';
@@ -42,7 +42,6 @@ import { useTripAddress } from './useTripAddress';
 
 /** The current trip, the push messages about it and the trip-status engine wired to the stores. */
 export function FCMProvider({ children }: { children: ReactNode }) {
-  const { get } = useSettings();
   const { setTripState } = useTripStatus();
   const auth = useContext(AuthContext);
   const signedIn = auth?.state.isAuthenticated;
@@ -53,7 +52,7 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   const engine = useRef<TripEngineState>(INITIAL_ENGINE_STATE);
   const [current, setCurrentState] = useState<CurrentTrip>(INITIAL_ENGINE_STATE.current);
 
-  const latest = useLatest({ setTripState, get });
+  const latest = useLatest({ setTripState });
 
   const adopt = useCallback((next: TripEngineState) => {
     const before = engine.current.current;
@@ -182,7 +181,7 @@ export function FCMProvider({ children }: { children: ReactNode }) {
     if (signedOut) adopt(forgetTrip(engine.current));
   }, [signedOut, adopt]);
 
-  const showUnavailable = useCallback(() => showInfo({ title: latest.current.get('unavaible') }), []);
+  const showUnavailable = useCallback((error: unknown) => showInfo({ title: unservedNotice(error) }), []);
   const pickup = useTripAddress(current.pickupLocation, {
     active: !signedOut,
     waitFor: false,

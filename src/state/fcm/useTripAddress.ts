@@ -26,11 +26,11 @@ const placeUnserved = (error: unknown) => !isCancellation(error) && !(error inst
 /**
  * The cached reverse look-up of one position of the current trip, sharing key and answer with the
  * screens' own look-ups. Runs only while `active` and not `waitFor`; `onFailure` is told once per
- * failed look-up. Yields the address, empty while there is none.
+ * failed look-up, with the failure. Yields the address, empty while there is none.
  */
 export function useTripAddress(
   point: GeoPoint | undefined,
-  { active, waitFor, onFailure }: { active: boolean; waitFor: boolean; onFailure: () => void },
+  { active, waitFor, onFailure }: { active: boolean; waitFor: boolean; onFailure: (error: unknown) => void },
 ) {
   const params = useMemo(() => reverseParams(point), [point]);
   const query = useReverseGeocodingQuery(params ?? NO_POSITION, {
@@ -46,7 +46,7 @@ export function useTripAddress(
   useEffect(() => {
     if (errorUpdateCount === reportedFailures.current) return;
     reportedFailures.current = errorUpdateCount;
-    if (status === 'error' && latest.current.active && placeUnserved(error)) latest.current.onFailure();
+    if (status === 'error' && latest.current.active && placeUnserved(error)) latest.current.onFailure(error);
   }, [errorUpdateCount, error, status]);
 
   return {
