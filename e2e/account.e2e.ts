@@ -7,7 +7,7 @@ const SHOTS = process.env.SHOTS_DIR ?? 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
 
-// Labels are upper-cased by the device's rules, and the browser here is Turkish ("Title" → "TİTLE").
+// Labels are upper-cased by the rules of their own language, whatever the browser's (Turkish here).
 const tr = texts.tr;
 const en = texts.en;
 
