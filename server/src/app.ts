@@ -100,6 +100,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
       origin ??= listeningOrigin(app.server);
       return origin;
     },
+    sessionsEnded: () => {},
   };
   io = attachSockets(app.server, ctx);
   app.decorate('kavlin', ctx);
