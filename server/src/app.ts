@@ -21,6 +21,7 @@ import { registerMap } from './routes/map.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
+import { registerSecurityHeaders } from './securityHeaders.ts';
 import { clientOf, tooManyAttempts } from './signInGuard.ts';
 import { createSim } from './sim/timeline.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
@@ -130,6 +131,12 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
     global: false,
     keyGenerator: clientOf,
     errorResponseBuilder: () => tooManyAttempts(),
+  });
+
+  registerSecurityHeaders(app, {
+    webRoot: config.webRoot,
+    origins: config.webOrigins,
+    publicOrigin: config.publicOrigin,
   });
 
   app.get('/api/health', async () => ({ ok: true }));

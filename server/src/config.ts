@@ -162,6 +162,8 @@ export function configFromEnv(
   if (env.KAVLIN_LOGIN_LIMIT)
     config.loginLimit = positiveNumber('KAVLIN_LOGIN_LIMIT', env.KAVLIN_LOGIN_LIMIT);
   if (env.KAVLIN_SMS_BUDGET) config.smsBudget = positiveNumber('KAVLIN_SMS_BUDGET', env.KAVLIN_SMS_BUDGET);
+  if (env.KAVLIN_NUMBERS_PER_ADDRESS)
+    config.numbersPerClient = positiveNumber('KAVLIN_NUMBERS_PER_ADDRESS', env.KAVLIN_NUMBERS_PER_ADDRESS);
   if (env.KAVLIN_SIGNIN_RATE)
     config.signInRateMax = positiveNumber('KAVLIN_SIGNIN_RATE', env.KAVLIN_SIGNIN_RATE);
   if (env.KAVLIN_SESSION_DAYS)
