@@ -48,7 +48,9 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || request.method !== 'GET') return reply.code(404).send(apiNotFound);
+    // HEAD is a GET without the body: a client route answers it with the same headers.
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (request.url.startsWith('/api/') || !reading) return reply.code(404).send(apiNotFound);
     return reply.sendFile('index.html');
   });
 }

@@ -29,8 +29,8 @@ function directives(header: string | null): Map<string, string[]> {
   );
 }
 
-const head = async (server: TestServer, path: string) => {
-  const answer = await fetch(server.url + path);
+const head = async (server: TestServer, path: string, method = 'GET') => {
+  const answer = await fetch(server.url + path, { method });
   await answer.arrayBuffer();
   return answer;
 };
@@ -58,6 +58,13 @@ describe('security headers', () => {
       assert.deepEqual(csp.get('object-src'), ["'none'"], path);
       assert.deepEqual(csp.get('connect-src'), ["'self'"], path);
       assert.ok(!csp.get('script-src')?.includes("'unsafe-inline'"), path);
+      // HEAD, as `curl -I` asks, answers the same headers.
+      const headOnly = await head(server, path, 'HEAD');
+      assert.equal(headOnly.status, 200, `HEAD ${path}`);
+      assert.equal(
+        headOnly.headers.get('content-security-policy'),
+        answer.headers.get('content-security-policy'),
+      );
     }
   });
 
