@@ -130,7 +130,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(rateLimit, {
     global: false,
     keyGenerator: clientOf,
-    errorResponseBuilder: () => tooManyAttempts(),
+    errorResponseBuilder: (_request, context) => tooManyAttempts(context.ttl),
   });
 
   registerSecurityHeaders(app, {
