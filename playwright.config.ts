@@ -29,6 +29,8 @@ function server(listenOn: number, extra: Record<string, string> = {}) {
       KAVLIN_SIM_SPEED: '20',
       KAVLIN_SMS_CODE: '1234',
       KAVLIN_DEV: '1',
+      // Every rider of the run signs up from loopback, more than one address may ask codes for.
+      KAVLIN_NUMBERS_PER_ADDRESS: '100000',
       ...extra,
     },
   };

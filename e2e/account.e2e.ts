@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { test } from './test';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/account';
 mkdirSync(SHOTS, { recursive: true });

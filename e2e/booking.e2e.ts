@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+import { test } from './test';
 
 // Booking a ride in the browser against the local back-end: service home, ride home with the pickup
 // from the browser's position, the destination by search or on the map, and the trip screen with the

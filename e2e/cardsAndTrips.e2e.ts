@@ -1,7 +1,8 @@
 import { mkdir } from 'node:fs/promises';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { test } from './test';
 
 // Saved cards and past trips as a rider meets them in the browser: add a card, see it, delete it;
 // ride once (the simulator drives the trip) and read it back in the past trips and their detail.

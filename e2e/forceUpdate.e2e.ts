@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { newerVersionPort } from '../playwright.config';
 import { expectNoSeriousViolations } from './axe';
+import { test } from './test';
 
 test('a newer app version on the back-end covers the app and the back action does nothing', async ({
   page,

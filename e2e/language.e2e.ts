@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { test } from './test';
 
 // The app's language and theme reach its own back-end: its pages and its refusals come in them.
 // The browser is Turkish throughout, as a rider's phone in Turkey is.

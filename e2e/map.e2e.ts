@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { test } from './test';
 
 // The browser's map on a real screen: Leaflet arrives with the first map only, and with no tile server
 // (as here) the map draws its own Istanbul in the theme's colours rather than a grey box.

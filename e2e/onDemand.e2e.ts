@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { texts } from './rider';
+import { test } from './test';
 
 // Screens other than the first come in files of their own. The first screen fetches the likely next
 // ones while the page is idle, so the tap that opens them does not wait on the network.

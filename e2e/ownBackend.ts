@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test as base } from '@playwright/test';
+import { test as base } from './test';
 
 // A back-end of one test's own, on a free port and its own database file, so a test can stop, kill and
 // start it again without touching the shared one the other tests use.
@@ -60,6 +60,7 @@ export async function startOwnBackend(env: Record<string, string> = {}): Promise
           KAVLIN_SIM_SPEED: '20',
           KAVLIN_SMS_CODE: '1234',
           KAVLIN_DEV: '1',
+          KAVLIN_NUMBERS_PER_ADDRESS: '100000',
           ...env,
         },
         stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp } from './rider';
+import { test } from './test';
 
 test('a push event fired on the back-end reaches the signed-in app through the relay', async ({
   page,

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { installReadyProbe, type ReadyTarget } from '../bench/web/readyProbe';
+import { test } from './test';
 
 // The web benchmark's clock stops when this probe calls a control pressable; a probe that stops early
 // would flatter every figure. Each page starts with the control not pressable in one way; `fix` (run

@@ -1,6 +1,7 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp } from './rider';
+import { test } from './test';
 
 for (const language of ['tr', 'en'] as const satisfies Language[]) {
   test.describe(`in ${language === 'tr' ? 'Turkish' : 'English'}`, () => {

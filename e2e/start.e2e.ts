@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { test } from './test';
 
 test('with no stored session the app opens on onboarding', async ({ page }) => {
   await page.goto('/');

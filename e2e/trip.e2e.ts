@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+import { test } from './test';
 
 // A whole ride in the browser against the simulator at the test pace (twenty times real time): the
 // cards of each trip state, the driver on the map, the ways a trip ends early, and a reload mid-ride.

@@ -18,6 +18,10 @@ let counter = 0;
 const phone = () =>
   `90533${String(process.pid % 1000).padStart(3, '0')}${String(counter++).padStart(4, '0')}`;
 
+/** The sign-in limits' clock, moved by the probe: a simulated day takes a second. */
+let simulated = Date.now();
+const clock = () => simulated;
+
 async function server(): Promise<FastifyInstance> {
   // The shipped limits: the probe measures what a real start would do.
   const app = await buildApp({
@@ -26,6 +30,7 @@ async function server(): Promise<FastifyInstance> {
     dev: true,
     printSms: false,
     webRoot: '/nonexistent',
+    clock,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   return app;
@@ -125,7 +130,88 @@ for (const [what, from] of [
       : own.statusCode;
   note(
     "the rider's own sign-in after a stranger's 20 logins and 60 wrong codes",
-    `login ${own.statusCode}, validate ${signedIn}`,
+    own.statusCode === 200
+      ? `login ${own.statusCode}, validate ${signedIn}`
+      : `login ${own.statusCode}, Retry-After ${own.headers['retry-after']} s`,
+  );
+  await app.close();
+}
+
+// 3b. One number attacked from 300 addresses for a simulated day: each asks for codes and tries
+// three wrong ones whenever it may; when every address is refused, time moves on to the earliest
+// Retry-After.
+{
+  const app = await server();
+  const victim = phone();
+  const start = simulated;
+  const day = 24 * 60 * 60 * 1000;
+  let evaluated = 0;
+  let codes = 0;
+  let refused = 0;
+  while (simulated - start < day) {
+    let soonest = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < 300; i++) {
+      const from = `10.1.${i >> 8}.${i & 255}`;
+      const started = await login(app, victim, from);
+      if (started.statusCode !== 200) {
+        refused++;
+        soonest = Math.min(soonest, Number(started.headers['retry-after'] ?? 1) * 1000);
+        continue;
+      }
+      codes++;
+      for (let j = 0; j < 3; j++) {
+        const guess = await post(
+          app,
+          '/api/auth/validate',
+          { validationId: started.json().validationId, code: '0000' },
+          from,
+        );
+        if (guess.json().code === 2002) evaluated++;
+      }
+    }
+    if (Number.isFinite(soonest)) simulated += soonest;
+  }
+  note(
+    'one number attacked from 300 addresses for one simulated day',
+    `${evaluated} wrong codes evaluated (${codes} codes sent, ${refused} logins refused with Retry-After)`,
+  );
+  simulated = Date.now();
+  await app.close();
+}
+
+// 3c. One address floods logins to new numbers; meanwhile a known rider signs in from another.
+{
+  const app = await server();
+  const rider = phone();
+  const first = await login(app, rider, '198.51.100.7');
+  await post(
+    app,
+    '/api/auth/validate',
+    { validationId: first.json().validationId, code: CODE },
+    '198.51.100.7',
+  );
+  let sent = 0;
+  let refusedWithRetryAfter = 0;
+  for (let i = 0; i < 1000; i++) {
+    const answer = await login(app, phone(), '203.0.113.9');
+    if (answer.statusCode === 200) sent++;
+    else if (answer.headers['retry-after']) refusedWithRetryAfter++;
+  }
+  const own = await login(app, rider, '198.51.100.20');
+  const signedIn =
+    own.statusCode === 200
+      ? (
+          await post(
+            app,
+            '/api/auth/validate',
+            { validationId: own.json().validationId, code: CODE },
+            '198.51.100.20',
+          )
+        ).statusCode
+      : own.statusCode;
+  note(
+    'one address floods 1000 new numbers; a known rider at another address signs in',
+    `${sent} SMS sent, ${refusedWithRetryAfter} refused with Retry-After; the rider: login ${own.statusCode}, validate ${signedIn}`,
   );
   await app.close();
 }

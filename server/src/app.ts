@@ -21,6 +21,7 @@ import { registerMap } from './routes/map.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
+import { registerSecurityHeaders } from './securityHeaders.ts';
 import { clientOf, tooManyAttempts } from './signInGuard.ts';
 import { createSim } from './sim/timeline.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
@@ -100,6 +101,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
       origin ??= listeningOrigin(app.server);
       return origin;
     },
+    sessionsEnded: () => {},
   };
   io = attachSockets(app.server, ctx);
   app.decorate('kavlin', ctx);
@@ -128,7 +130,13 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   await app.register(rateLimit, {
     global: false,
     keyGenerator: clientOf,
-    errorResponseBuilder: () => tooManyAttempts(),
+    errorResponseBuilder: (_request, context) => tooManyAttempts(context.ttl),
+  });
+
+  registerSecurityHeaders(app, {
+    webRoot: config.webRoot,
+    origins: config.webOrigins,
+    publicOrigin: config.publicOrigin,
   });
 
   app.get('/api/health', async () => ({ ok: true }));

@@ -5,7 +5,8 @@ import { nowIso } from './db.ts';
 import { ApiError, badRequest, ErrorCode } from './errors.ts';
 import { keepRecentDevices } from './routes/devices.ts';
 import { profileOf, type UserRow } from './routes/profile.ts';
-import { clientOf, createSignInGuard, tooManyAttempts } from './signInGuard.ts';
+import { clientOf, createNumberGuard, createSignInGuard, tooManyAttempts } from './signInGuard.ts';
+import { line } from './text.ts';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -17,6 +18,8 @@ const CODE_TTL_S = 120;
 const MAX_WRONG_TRIES = 3;
 
 const sha256 = (text: string): string => createHash('sha256').update(text).digest('hex');
+/** How a session is known everywhere but in the rider's hands: the hash of its token. */
+export const sessionKey = sha256;
 const codeHash = (salt: string, code: string) => createHash('sha256').update(`${salt}:${code}`).digest();
 
 // Known sessions are remembered (by hash) to spare the database a look-up on every request; the
@@ -28,6 +31,39 @@ const MAX_KNOWN_SESSIONS = 10_000;
 /** A use renews a session at most this often, so most requests write nothing. */
 const RENEW_AFTER_MS = 60 * 1000;
 
+function knownOf(ctx: Context): Map<string, KnownSession> {
+  let known = knownSessions.get(ctx);
+  if (!known) {
+    known = new Map();
+    knownSessions.set(ctx, known);
+  }
+  return known;
+}
+
+/**
+ * Ends sessions by their hashes: forgotten here and in the database, and their open sockets closed.
+ */
+export function endSessions(ctx: Context, hashes: string[]): void {
+  if (hashes.length === 0) return;
+  const known = knownOf(ctx);
+  for (const hash of hashes) {
+    known.delete(hash);
+    ctx.db.run('DELETE FROM sessions WHERE token_hash = ?', hash);
+  }
+  ctx.sessionsEnded(hashes);
+}
+
+/** When a session ends if it is not used before then (ms since 1970); undefined when it has ended. */
+export function sessionEndsAt(ctx: Context, hash: string): number | undefined {
+  const lastUsedAt =
+    knownOf(ctx).get(hash)?.lastUsedAt ??
+    ctx.db.get<{ last_used_at: number }>('SELECT last_used_at FROM sessions WHERE token_hash = ?', hash)
+      ?.last_used_at;
+  if (lastUsedAt === undefined) return undefined;
+  const endsAt = lastUsedAt + ctx.config.sessionTtlMs;
+  return endsAt < ctx.config.clock() ? undefined : endsAt;
+}
+
 /**
  * The rider a raw session token belongs to, or undefined. Tokens are stored only as hashes. A
  * session unused for the configured lifetime is over; any other use renews it.
@@ -35,11 +71,7 @@ const RENEW_AFTER_MS = 60 * 1000;
 export function userIdForToken(ctx: Context, token: string | undefined): number | undefined {
   if (!token) return undefined;
   const hash = sha256(token);
-  let known = knownSessions.get(ctx);
-  if (!known) {
-    known = new Map();
-    knownSessions.set(ctx, known);
-  }
+  const known = knownOf(ctx);
   let session = known.get(hash);
   if (!session) {
     const row = ctx.db.get<{ user_id: number; last_used_at: number }>(
@@ -51,10 +83,9 @@ export function userIdForToken(ctx: Context, token: string | undefined): number 
     if (known.size >= MAX_KNOWN_SESSIONS) known.clear();
     known.set(hash, session);
   }
-  const now = Date.now();
+  const now = ctx.config.clock();
   if (now - session.lastUsedAt > ctx.config.sessionTtlMs) {
-    known.delete(hash);
-    ctx.db.run('DELETE FROM sessions WHERE token_hash = ?', hash);
+    endSessions(ctx, [hash]);
     return undefined;
   }
   if (now - session.lastUsedAt > RENEW_AFTER_MS) {
@@ -64,10 +95,32 @@ export function userIdForToken(ctx: Context, token: string | undefined): number 
   return session.userId;
 }
 
-/** Deletes expired sessions and the validations no rule looks at any more. */
+/**
+ * Deletes expired sessions, the validations and counts no rule looks at any more, and the trip
+ * requests that ended without ever having a driver.
+ */
 export function purgeExpired(ctx: Context): void {
-  const now = Date.now();
-  ctx.db.run('DELETE FROM sessions WHERE last_used_at < ?', now - ctx.config.sessionTtlMs);
+  const now = ctx.config.clock();
+  const known = knownOf(ctx);
+  const expired = ctx.db
+    .all<{ token_hash: string }>(
+      'SELECT token_hash FROM sessions WHERE last_used_at < ?',
+      now - ctx.config.sessionTtlMs,
+    )
+    // A use remembered here but not yet written keeps a session going.
+    .map((row) => row.token_hash)
+    .filter((hash) => now - (known.get(hash)?.lastUsedAt ?? 0) > ctx.config.sessionTtlMs);
+  endSessions(ctx, expired);
+  ctx.db.run('DELETE FROM number_codes WHERE last_sent_at < ?', now - ctx.config.codeCountKeptMs);
+  // Never shown in the history and never rated: kept a while for the rider's own look, then gone.
+  // Not before the request limit has stopped counting them.
+  ctx.db.run(
+    `DELETE FROM trips WHERE active = 0 AND driver_id IS NULL AND updated_at < ?
+       AND id NOT IN (SELECT trip_id FROM feedback)`,
+    new Date(
+      Date.now() - Math.max(ctx.config.tripsWithoutDriverKeptMs, ctx.config.tripWindowMs),
+    ).toISOString(),
+  );
   // A validation matters while its code can be used and while it counts against the login limits.
   ctx.db.run(
     'DELETE FROM validations WHERE created_at < ?',
@@ -101,14 +154,15 @@ const loginSchema = {
     type: 'object',
     required: ['phoneNumber', 'gateway'],
     properties: {
-      phoneNumber: { type: 'string', maxLength: 20 },
+      phoneNumber: line(20),
       gateway: { type: 'string', enum: ['USER_APP'] },
-      language: { type: 'string', maxLength: 10 },
+      language: line(10),
     },
   },
 } as const;
 
-const text = (max: number) => ({ type: 'string', maxLength: max }) as const;
+// Device fields are text like any other a client sends: no control characters, no broken UTF-16.
+const text = line;
 
 const validateSchema = {
   body: {
@@ -170,6 +224,8 @@ const bool = (value: boolean | undefined) => (value === undefined ? null : value
 export function registerAuth(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
   const guard = createSignInGuard(db, config);
+  const numbers = createNumberGuard(db, config);
+  const newNumberBudget = Math.floor(config.smsBudget * config.newNumberShare);
   // One budget per client address for both sign-in calls: asking for codes and guessing them.
   let budgetSpentNoticeAt = Number.NEGATIVE_INFINITY;
   const signInRate = app.rateLimit({ max: config.signInRateMax, timeWindow: 60 * 1000 });
@@ -184,22 +240,54 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         throw badRequest(ErrorCode.PhoneNumberInvalid, 'Phone number is invalid');
       const client = clientOf(request);
       guard.assertOpen(phoneNumber, client);
-      const now = Date.now();
+      // Over every address together: the wait before this number's next code.
+      numbers.assertMaySend(phoneNumber);
+      const now = config.clock();
+      const since = now - config.loginWindowMs;
       // Counted per address too, so a stranger asking for a rider's number does not lock the rider out.
       const recent = db.get<{ n: number; oldest: number | null }>(
         `SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM validations
          WHERE phone_number = ? AND client = ? AND created_at > ?`,
         phoneNumber,
         client,
-        now - config.loginWindowMs,
+        since,
       );
       if (recent && recent.n >= config.loginLimit)
         throw tooManyAttempts((recent.oldest ?? now) + config.loginWindowMs - now);
-      const sent = db.get<{ n: number }>(
-        'SELECT COUNT(*) AS n FROM validations WHERE created_at > ?',
-        now - config.loginWindowMs,
+      // Codes to many numbers from one address look like SMS pumping: a few numbers per address.
+      const numbersAsked = db.all<{ phone_number: string; last: number }>(
+        `SELECT phone_number, MAX(created_at) AS last FROM validations WHERE client = ? AND created_at > ?
+         GROUP BY phone_number ORDER BY last`,
+        client,
+        since,
       );
-      if ((sent?.n ?? 0) >= config.smsBudget) {
+      if (
+        numbersAsked.length >= config.numbersPerClient &&
+        !numbersAsked.some((row) => row.phone_number === phoneNumber)
+      ) {
+        const freedBy = numbersAsked[numbersAsked.length - config.numbersPerClient].last;
+        throw tooManyAttempts(freedBy + config.loginWindowMs - now);
+      }
+      const knownRider = db.get('SELECT id FROM users WHERE phone_number = ?', phoneNumber) !== undefined;
+      const sent = db.get<{
+        n: number;
+        oldest: number | null;
+        fresh: number | null;
+        oldestFresh: number | null;
+      }>(
+        `SELECT COUNT(*) AS n, MIN(created_at) AS oldest, SUM(known_rider = 0) AS fresh,
+           MIN(CASE WHEN known_rider = 0 THEN created_at END) AS oldestFresh
+         FROM validations WHERE created_at > ?`,
+        since,
+      );
+      // New numbers may spend only their share: riders the back-end knows keep the rest.
+      const budgetSpent =
+        (sent?.n ?? 0) >= config.smsBudget
+          ? (sent?.oldest ?? now)
+          : !knownRider && (sent?.fresh ?? 0) >= newNumberBudget
+            ? (sent?.oldestFresh ?? now)
+            : undefined;
+      if (budgetSpent !== undefined) {
         // Once per window: a flood must not flood the console as well.
         if (config.printSms && now - budgetSpentNoticeAt > config.loginWindowMs) {
           budgetSpentNoticeAt = now;
@@ -207,15 +295,15 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
             `SMS budget of ${config.smsBudget} per ${config.loginWindowMs / 60000} min spent: logins refused`,
           );
         }
-        throw tooManyAttempts();
+        throw tooManyAttempts(budgetSpent + config.loginWindowMs - now);
       }
       const code = config.smsCode ?? String(randomInt(0, 10_000)).padStart(4, '0');
       const validationId = randomUUID();
       const salt = randomBytes(16).toString('hex');
       const expireAt = Math.floor(now / 1000) + CODE_TTL_S;
       db.run(
-        `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at, client)
-       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now, $client)`,
+        `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at, client, known_rider)
+       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now, $client, $knownRider)`,
         {
           validationId,
           phoneNumber,
@@ -224,8 +312,10 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
           expireAt,
           now,
           client,
+          knownRider: knownRider ? 1 : 0,
         },
       );
+      numbers.codeSent(phoneNumber);
       if (config.dev) ctx.smsOutbox.set(phoneNumber, { code, validationId, expireAt });
       // This console line stands in for the SMS gateway: it is how the code reaches the rider here.
       if (config.printSms) console.log(`SMS to +${phoneNumber}: ${code}`);
@@ -244,15 +334,17 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
       }
       const client = clientOf(request);
       guard.assertOpen(validation.phone_number, client);
-      if (validation.expire_at * 1000 < Date.now())
+      if (validation.expire_at * 1000 < config.clock())
         throw badRequest(ErrorCode.SmsCodeExpired, 'Sms validation code expired');
       const expected = Buffer.from(validation.code_hash, 'hex');
       if (!/^\d{4}$/.test(code) || !timingSafeEqual(codeHash(validation.salt, code), expected)) {
         db.run('UPDATE validations SET attempts = attempts + 1 WHERE id = ?', validationId);
         guard.recordFailure(validation.phone_number, client);
+        numbers.wrongCode(validation.phone_number);
         throw badRequest(ErrorCode.ValidationCodeWrong, 'Validation code is wrong');
       }
       guard.clear(validation.phone_number, client);
+      numbers.rightCode(validation.phone_number);
 
       const token = randomBytes(32).toString('base64url');
       const user = db.transaction(() => {
@@ -290,7 +382,7 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
           },
         );
         keepRecentDevices(db, row.id);
-        const now = Date.now();
+        const now = config.clock();
         db.run(
           'INSERT INTO sessions (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
           sha256(token),
@@ -300,7 +392,26 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         );
         return row;
       });
+      // A rider keeps only the most recent sessions: signing in again and again ends the oldest.
+      const evicted = db.all<{ token_hash: string }>(
+        'SELECT token_hash FROM sessions WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?',
+        user.id,
+        config.sessionsPerRider,
+      );
+      endSessions(
+        ctx,
+        evicted.map((row) => row.token_hash),
+      );
       return { accessToken: token, profile: profileOf(user) };
     },
   );
+
+  // Ends the session of the token it is sent with. Answers the same whether there was one or not, so
+  // signing out twice, or with a session that has already ended, is no error.
+  app.post('/api/auth/logout', async (request, reply) => {
+    const header = request.headers.authorization;
+    const match = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header) : null;
+    if (match) endSessions(ctx, [sha256(match[1])]);
+    return reply.code(204).send();
+  });
 }

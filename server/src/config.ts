@@ -35,6 +35,21 @@ export type ServerConfig = {
   loginWindowMs: number;
   /** SMS sent to all numbers together within loginWindowMs. */
   smsBudget: number;
+  /** The part of smsBudget numbers the back-end does not know yet may spend; the rest stays for riders. */
+  newNumberShare: number;
+  /** Distinct numbers one client address may have codes sent to within loginWindowMs. */
+  numbersPerClient: number;
+  /** The wait before a number's second code since its last right one; it doubles with each code and wrong code after. */
+  codeWaitBaseMs: number;
+  /** The longest wait before a number's next code. */
+  codeWaitMaxMs: number;
+  /** A number's count of codes and wrong codes is forgotten after this long without a code sent. */
+  codeCountKeptMs: number;
+  /** Trip requests one rider may make within tripWindowMs. */
+  tripRequestLimit: number;
+  tripWindowMs: number;
+  /** Requests that ended without ever having a driver are deleted after this long. */
+  tripsWithoutDriverKeptMs: number;
   /** Sign-in requests (login and validate together) allowed per client address per minute. */
   signInRateMax: number;
   /** Wrong SMS codes from one address that lock a number for it; the first lock and the longest. */
@@ -43,11 +58,31 @@ export type ServerConfig = {
   lockMaxMs: number;
   /** A session ends after this long without use; each use renews it. */
   sessionTtlMs: number;
+  /** Sessions kept per rider: the most recent ones; signing in again ends the oldest. */
+  sessionsPerRider: number;
+  /** Saved cards per rider. */
+  cardsPerRider: number;
+  /** The sign-in limits' clock (ms since 1970): replaced by tests and the probe to play hours at once. */
+  clock: () => number;
+  /** Origins the web app's pages may reach besides their own, for the Content-Security-Policy. */
+  webOrigins: WebOrigins;
   /** How often expired sessions and spent sign-in validations are deleted. */
   purgeEveryMs: number;
   logger: boolean;
   /** Print the simulated SMS gateway's lines on the console: the messages, a spent budget. */
   printSms: boolean;
+};
+
+/** Build settings of the web app that name other origins: the same variables the build reads. */
+export type WebOrigins = {
+  /** MAP_TILE_URL: the map tile server, e.g. https://{s}.tile.example.org/{z}/{x}/{y}.png */
+  tiles?: string;
+  /** CRASH_REPORTING_DSN: the crash-reporting service the app sends its reports to. */
+  crashReporting?: string;
+  /** BASEURL: the back-end, when the web app is built to reach it elsewhere than its own origin. */
+  backend?: string;
+  /** PRIVACY_POLICY_URL and PAYMENT_AGREEMENT_URL: pages the app shows in a frame. */
+  pages?: string[];
 };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -74,11 +109,23 @@ export function defaultConfig(): ServerConfig {
     loginLimit: 5,
     loginWindowMs: 10 * 60 * 1000,
     smsBudget: 300,
+    newNumberShare: 2 / 3,
+    numbersPerClient: 10,
+    codeWaitBaseMs: 60 * 1000,
+    codeWaitMaxMs: DAY_MS,
+    codeCountKeptMs: 30 * DAY_MS,
+    tripRequestLimit: 10,
+    tripWindowMs: 10 * 60 * 1000,
+    tripsWithoutDriverKeptMs: DAY_MS,
     signInRateMax: 100,
     lockAfterFailures: 5,
     lockBaseMs: 60 * 1000,
     lockMaxMs: DAY_MS,
     sessionTtlMs: 30 * DAY_MS,
+    sessionsPerRider: 10,
+    cardsPerRider: 20,
+    clock: () => Date.now(),
+    webOrigins: {},
     purgeEveryMs: 60 * 60 * 1000,
     logger: false,
     printSms: true,
@@ -115,10 +162,18 @@ export function configFromEnv(
   if (env.KAVLIN_LOGIN_LIMIT)
     config.loginLimit = positiveNumber('KAVLIN_LOGIN_LIMIT', env.KAVLIN_LOGIN_LIMIT);
   if (env.KAVLIN_SMS_BUDGET) config.smsBudget = positiveNumber('KAVLIN_SMS_BUDGET', env.KAVLIN_SMS_BUDGET);
+  if (env.KAVLIN_NUMBERS_PER_ADDRESS)
+    config.numbersPerClient = positiveNumber('KAVLIN_NUMBERS_PER_ADDRESS', env.KAVLIN_NUMBERS_PER_ADDRESS);
   if (env.KAVLIN_SIGNIN_RATE)
     config.signInRateMax = positiveNumber('KAVLIN_SIGNIN_RATE', env.KAVLIN_SIGNIN_RATE);
   if (env.KAVLIN_SESSION_DAYS)
     config.sessionTtlMs = positiveNumber('KAVLIN_SESSION_DAYS', env.KAVLIN_SESSION_DAYS) * DAY_MS;
+  config.webOrigins = {
+    tiles: env.MAP_TILE_URL || undefined,
+    crashReporting: env.CRASH_REPORTING_DSN || undefined,
+    backend: env.BASEURL || undefined,
+    pages: [env.PRIVACY_POLICY_URL, env.PAYMENT_AGREEMENT_URL].filter((url): url is string => !!url),
+  };
   const port = env.PORT ? Number(env.PORT) : 8080;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number, got "${env.PORT}"`);

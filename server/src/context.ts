@@ -27,4 +27,6 @@ export type Context = {
   smsOutbox: SmsOutbox;
   /** Origin of the links handed out: the configured one, else the listening address. */
   origin(): string;
+  /** Told of sessions that ended (by token hash), so their open sockets close at once. */
+  sessionsEnded(hashes: string[]): void;
 };

@@ -57,9 +57,17 @@ CREATE TABLE IF NOT EXISTS validations (
   attempts INTEGER NOT NULL DEFAULT 0,
   used INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
-  client TEXT NOT NULL DEFAULT ''
+  client TEXT NOT NULL DEFAULT '',
+  known_rider INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS validations_phone ON validations (phone_number, created_at);
+CREATE INDEX IF NOT EXISTS validations_client ON validations (client, created_at);
+CREATE TABLE IF NOT EXISTS number_codes (
+  phone_number TEXT PRIMARY KEY,
+  codes INTEGER NOT NULL,
+  wrong INTEGER NOT NULL,
+  last_sent_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS sign_in_locks (
   phone_number TEXT NOT NULL,
   client TEXT NOT NULL,
@@ -77,6 +85,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_used_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_last_used ON sessions (last_used_at);
+CREATE INDEX IF NOT EXISTS sessions_user ON sessions (user_id, created_at);
 CREATE TABLE IF NOT EXISTS devices (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -138,6 +147,7 @@ CREATE TABLE IF NOT EXISTS trips (
   finished_at TEXT
 );
 CREATE UNIQUE INDEX IF NOT EXISTS trips_one_active ON trips (user_id) WHERE active = 1;
+CREATE INDEX IF NOT EXISTS trips_user_created ON trips (user_id, created_at);
 CREATE TABLE IF NOT EXISTS feedback (
   trip_id INTEGER PRIMARY KEY REFERENCES trips (id),
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -198,6 +208,7 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
     }
   },
   (sqlite) => addColumn(sqlite, 'validations', 'client', "TEXT NOT NULL DEFAULT ''"),
+  (sqlite) => addColumn(sqlite, 'validations', 'known_rider', 'INTEGER NOT NULL DEFAULT 0'),
 ];
 
 const hasColumn = (sqlite: DatabaseSync, table: string, column: string) =>

@@ -27,6 +27,7 @@ export const ErrorCode = {
   CardInUse: 6109,
   TripAlreadyActive: 7002,
   TripNotFound: 7003,
+  TooManyRequests: 9100,
   ResourceNotFound: 51003,
   DriverLocationNotFound: 52011,
   PhoneNumberInvalid: 53001,
@@ -46,6 +47,7 @@ export const ErrorCode = {
   CardExpiryInvalid: 58014,
   CardCvcInvalid: 58015,
   CardHolderInvalid: 58016,
+  CardLimit: 58017,
 } as const;
 export type ErrorCode = (typeof ErrorCode)[keyof typeof ErrorCode];
 

@@ -39,12 +39,12 @@ export function createSignInGuard(db: Db, config: ServerConfig) {
     /** Throws 429 while the number is locked for this client. */
     assertOpen(phoneNumber: string, client: string): void {
       const lock = lockOf(db, phoneNumber, client);
-      const now = Date.now();
+      const now = config.clock();
       if (lock && lock.locked_until > now) throw tooManyAttempts(lock.locked_until - now);
     },
 
     recordFailure(phoneNumber: string, client: string): void {
-      const now = Date.now();
+      const now = config.clock();
       const previous = lockOf(db, phoneNumber, client);
       // A quiet day after the last failure and the last lock forgets earlier locks, so a rider's typo
       // next month meets the shortest one; a lock running out is not a quiet day.
@@ -75,3 +75,57 @@ export function createSignInGuard(db: Db, config: ServerConfig) {
 }
 
 export type SignInGuard = ReturnType<typeof createSignInGuard>;
+
+type NumberRow = { codes: number; wrong: number; last_sent_at: number };
+
+/**
+ * The codes a number may be sent, over every client address together. Since its last right code,
+ * each code sent and each wrong code entered doubles the wait before its next code: the second code
+ * comes `codeWaitBaseMs` after the first, and so on up to `codeWaitMaxMs`. Each code takes at most
+ * three tries, so this bounds the guesses at a number however many addresses ask. A code already
+ * sent keeps working: only new codes wait.
+ */
+export function createNumberGuard(db: Db, config: ServerConfig) {
+  const current = (phoneNumber: string, now: number): NumberRow | undefined => {
+    const row = db.get<NumberRow>(
+      'SELECT codes, wrong, last_sent_at FROM number_codes WHERE phone_number = ?',
+      phoneNumber,
+    );
+    // Counts a month old are forgotten: a rider's next code then comes at once.
+    return row && now - row.last_sent_at <= config.codeCountKeptMs ? row : undefined;
+  };
+  /** How long after its last code the number's next one may be sent. */
+  const waitAfter = (row: NumberRow) =>
+    Math.min(config.codeWaitBaseMs * 2 ** Math.min(row.codes + row.wrong - 1, 40), config.codeWaitMaxMs);
+
+  return {
+    /** Throws 429, with the time left, while the number's next code must wait. */
+    assertMaySend(phoneNumber: string): void {
+      const now = config.clock();
+      const row = current(phoneNumber, now);
+      if (!row || row.codes < 1) return;
+      const allowedAt = row.last_sent_at + waitAfter(row);
+      if (now < allowedAt) throw tooManyAttempts(allowedAt - now);
+    },
+
+    codeSent(phoneNumber: string): void {
+      const now = config.clock();
+      const row = current(phoneNumber, now);
+      db.run(
+        `INSERT INTO number_codes (phone_number, codes, wrong, last_sent_at) VALUES ($phoneNumber, $codes, $wrong, $now)
+         ON CONFLICT (phone_number) DO UPDATE SET codes = excluded.codes, wrong = excluded.wrong,
+           last_sent_at = excluded.last_sent_at`,
+        { phoneNumber, codes: (row?.codes ?? 0) + 1, wrong: row?.wrong ?? 0, now },
+      );
+    },
+
+    wrongCode(phoneNumber: string): void {
+      db.run('UPDATE number_codes SET wrong = wrong + 1 WHERE phone_number = ?', phoneNumber);
+    },
+
+    /** A right code: the rider has the phone, and the number's count starts again. */
+    rightCode(phoneNumber: string): void {
+      db.run('DELETE FROM number_codes WHERE phone_number = ?', phoneNumber);
+    },
+  };
+}

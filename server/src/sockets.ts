@@ -1,7 +1,28 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
-import { tokenFromHeader, userIdForToken } from './auth.ts';
+import { sessionEndsAt, sessionKey, tokenFromHeader, userIdForToken } from './auth.ts';
 import type { Context } from './context.ts';
+
+const NAMESPACES = ['/', '/push'] as const;
+const sessionRoom = (hash: string) => `session:${hash}`;
+/** setTimeout takes at most this (about 24.8 days); a longer wait is taken in steps. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
+/** Closes the socket when its session expires; a session renewed meanwhile is waited for again. */
+function closeAtExpiry(ctx: Context, socket: Socket, hash: string): void {
+  let timer: NodeJS.Timeout | undefined;
+  const check = () => {
+    const endsAt = sessionEndsAt(ctx, hash);
+    if (endsAt === undefined) {
+      socket.disconnect(true);
+      return;
+    }
+    timer = setTimeout(check, Math.min(Math.max(endsAt - ctx.config.clock() + 1, 1), LONGEST_TIMER_MS));
+    timer.unref();
+  };
+  check();
+  socket.once('disconnect', () => clearTimeout(timer));
+}
 
 function authenticate(ctx: Context) {
   return (socket: Socket, next: (error?: Error) => void) => {
@@ -12,10 +33,14 @@ function authenticate(ctx: Context) {
         ? tokenFromHeader(fromAuth)
         : tokenFromHeader(socket.handshake.headers.authorization);
     const userId = userIdForToken(ctx, token);
-    if (userId === undefined) return next(new Error('unauthorized'));
+    if (userId === undefined || token === undefined) return next(new Error('unauthorized'));
+    const hash = sessionKey(token);
     socket.data.userId = userId;
     socket.join(`user:${userId}`);
+    // A socket lives no longer than its session: sign-out, eviction and expiry close it.
+    socket.join(sessionRoom(hash));
     next();
+    closeAtExpiry(ctx, socket, hash);
   };
 }
 
@@ -29,6 +54,10 @@ export function attachSockets(server: HttpServer, ctx: Context): Server {
   const relay = io.of('/push');
   relay.use(authenticate(ctx));
   ctx.push.attach(relay);
+  ctx.sessionsEnded = (hashes) => {
+    for (const namespace of NAMESPACES)
+      for (const hash of hashes) io.of(namespace).in(sessionRoom(hash)).disconnectSockets(true);
+  };
   return io;
 }
 

@@ -46,9 +46,9 @@ export async function registerWebApp(app: FastifyInstance, webRoot: string): Pro
     },
   });
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith('/api/') || request.method !== 'GET') {
-      return sendError(request, reply, pathNotFound(request));
-    }
+    // HEAD is a GET without the body: a client route answers it with the same headers.
+    const reading = request.method === 'GET' || request.method === 'HEAD';
+    if (request.url.startsWith('/api/') || !reading) return sendError(request, reply, pathNotFound(request));
     return reply.sendFile('index.html');
   });
 }

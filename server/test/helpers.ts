@@ -1,3 +1,4 @@
+import { request as httpRequest } from 'node:http';
 import { after, before } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
@@ -27,6 +28,9 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
     // Every test signs in from loopback: the address and overall limits are the business of their own tests.
     signInRateMax: 10_000,
     smsBudget: 10_000,
+    numbersPerClient: 10_000,
+    // Nor does a number wait between codes: that is abuse.test.ts's business.
+    codeWaitBaseMs: 0,
     ...options,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
@@ -143,3 +147,45 @@ export function until<T>(check: () => T | undefined, timeoutMs = 5000): Promise<
     tick();
   });
 }
+
+/**
+ * A request over a real connection from a chosen loopback source address (127.0.0.2, 127.0.0.3 ...),
+ * so the server sees as many clients as the test plays.
+ */
+export function callFrom(
+  server: TestServer,
+  from: string,
+  method: string,
+  path: string,
+  options: { token?: string; body?: unknown } = {},
+): Promise<Answer & { headers: Record<string, string | string[] | undefined> }> {
+  const headers: Record<string, string> = {};
+  if (options.token) headers.authorization = `Bearer ${options.token}`;
+  const body = options.body === undefined ? undefined : JSON.stringify(options.body);
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(
+      `${server.url}${path}`,
+      { method, headers, localAddress: from, agent: false },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = text ? JSON.parse(text) : undefined;
+          } catch {
+            // Pages answer HTML.
+          }
+          resolve({ status: res.statusCode ?? 0, body: parsed, headers: res.headers });
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+/** The n-th loopback source address past 127.0.0.1: 127.0.0.2, …, 127.0.1.0, … */
+export const loopback = (n: number) => `127.0.${(n + 2) >> 8}.${(n + 2) & 255}`;

@@ -65,7 +65,8 @@ describe('sign-in under attack', () => {
     assert.equal(right.statusCode, 429);
   });
 
-  test("a stranger's wrong codes and logins do not lock the rider out from the rider's own address", async () => {
+  // The number's own wait, over every address, is off here (see abuse.test.ts): this is the address lock alone.
+  test("a stranger's address lock does not reach the rider's own address", async () => {
     const phoneNumber = newPhone();
     await guessUntilLocked(STRANGER, phoneNumber);
     for (let i = 0; i < 60; i++) await login(STRANGER, phoneNumber);
@@ -150,7 +151,8 @@ describe('sign-in request limits', () => {
   });
 
   test('all addresses together may have only so many SMS sent', async () => {
-    const server = await startServer({ signInRateMax: 1000, smsBudget: 5 });
+    // All new numbers, allowed the whole budget here: the known riders' share is abuse.test.ts's.
+    const server = await startServer({ signInRateMax: 1000, smsBudget: 5, newNumberShare: 1 });
     try {
       const statuses = [];
       for (let i = 0; i < 7; i++) {

@@ -63,8 +63,11 @@ export class HttpError<T = unknown> extends Error {
   }
 }
 
-/** Cancellation handle of a request: the signal of an `AbortController`. */
-export type RequestOptions = { signal?: AbortSignal };
+/**
+ * Cancellation handle of a request: the signal of an `AbortController`. `bearer` sends that token
+ * instead of the stored one; a 401 to such a request is the caller's, not the stored session's.
+ */
+export type RequestOptions = { signal?: AbortSignal; bearer?: string };
 
 /** Raised to the caller after a 401 while a token is stored; no answer and no message. */
 export class SessionExpiredError extends Error {
@@ -190,9 +193,16 @@ function openSessionExpired(): void {
   else NavigationService.navigate('TokenExpired');
 }
 
-type Outgoing = { method: HttpMethod; url: string; params?: object; body?: object; signal?: AbortSignal };
+type Outgoing = {
+  method: HttpMethod;
+  url: string;
+  params?: object;
+  body?: object;
+  signal?: AbortSignal;
+  bearer?: string;
+};
 
-async function headersFor(body: object | undefined): Promise<Record<string, string>> {
+async function headersFor(body: object | undefined, bearer?: string): Promise<Record<string, string>> {
   // Content-Type only with a body: a body-less DELETE that claims JSON is refused by the back-end.
   // The back-end words its own messages in the language the app shows its texts in.
   const headers: Record<string, string> = {
@@ -201,7 +211,7 @@ async function headersFor(body: object | undefined): Promise<Record<string, stri
   };
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   // The token is read for every request: a sign-in is used at once, a sign-out stops the header at once.
-  const token = await readToken();
+  const token = bearer ?? (await readToken());
   if (token) headers.Authorization = `Bearer ${token}`;
   return headers;
 }
@@ -228,7 +238,7 @@ async function exchange<T>(outgoing: Outgoing): Promise<HttpResponse<T>> {
     baseURL: getBaseUrl(),
     url: outgoing.url,
     ...(outgoing.params ? { params: outgoing.params } : {}),
-    headers: await headersFor(outgoing.body),
+    headers: await headersFor(outgoing.body, outgoing.bearer),
     ...(outgoing.body !== undefined ? { data: JSON.stringify(outgoing.body) } : {}),
     signal: abort.signal,
   };
@@ -281,7 +291,7 @@ async function send<T>(outgoing: Outgoing): Promise<HttpResponse<T>> {
       warnFailure(error);
       throw error;
     }
-    const token = await readToken();
+    const token = outgoing.bearer === undefined ? await readToken() : null;
     if (error.response?.status === 401 && token) {
       openSessionExpired();
       throw new SessionExpiredError();
@@ -297,7 +307,7 @@ export const HttpClient = {
     return send<T>({ method: 'get', url, params, signal: options.signal });
   },
   post<T = unknown>(url: string, body?: object, options: RequestOptions = {}): Promise<HttpResponse<T>> {
-    return send<T>({ method: 'post', url, body: body ?? {}, signal: options.signal });
+    return send<T>({ method: 'post', url, body: body ?? {}, signal: options.signal, bearer: options.bearer });
   },
   delete<T = unknown>(url: string, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     return send<T>({ method: 'delete', url, signal: options.signal });

@@ -110,6 +110,8 @@ export async function startLocalBackend(env: Record<string, string> = {}): Promi
         KAVLIN_SMS_CODE: TEST_SMS_CODE,
         KAVLIN_DEV: '1',
         KAVLIN_SIM_SPEED: '20',
+        // Every test rider signs up from loopback: the limit on numbers per address is the server's tests' business.
+        KAVLIN_NUMBERS_PER_ADDRESS: '100000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

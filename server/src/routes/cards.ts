@@ -104,6 +104,12 @@ export function registerCards(app: FastifyInstance, ctx: Context): void {
           brand.brand,
         );
         if (same) throw conflict(ErrorCode.CardExists, 'This credit card is already saved');
+        const saved = db.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM cards WHERE user_id = ?',
+          request.userId,
+        );
+        if ((saved?.n ?? 0) >= ctx.config.cardsPerRider)
+          throw conflict(ErrorCode.CardLimit, `At most ${ctx.config.cardsPerRider} cards can be saved`);
         const { lastInsertRowid } = db.run(
           `INSERT INTO cards (user_id, last_four, brand, holder, created_at)
            VALUES ($userId, $lastFour, $brand, $holder, $now)`,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { type Db, nowIso } from '../db.ts';
+import { line } from '../text.ts';
 
 /** Devices (and push tokens) kept per rider: the most recent ones; older ones are forgotten. */
 export const KEPT_DEVICES = 5;
@@ -31,7 +32,7 @@ export function registerDevices(app: FastifyInstance, ctx: Context): void {
           type: 'object',
           required: ['token', 'provider'],
           properties: {
-            token: { type: 'string', minLength: 1, maxLength: 4096 },
+            token: { ...line(4096), minLength: 1 },
             provider: { type: 'string', enum: ['FIREBASE'] },
           },
         },

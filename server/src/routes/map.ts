@@ -2,9 +2,10 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { ErrorCode, notFound } from '../errors.ts';
-import { addressAt, assertServed, latitude, longitude } from './common.ts';
+import { line } from '../text.ts';
+import { addressAt, assertServed, latitude, longitude, plainDecimals } from './common.ts';
 
-const language = { type: 'string', maxLength: 10 } as const;
+const language = line(10);
 const SUGGESTIONS = 10;
 const CACHED_SEARCHES = 5000;
 
@@ -19,6 +20,7 @@ export function registerMap(app: FastifyInstance, ctx: Context): void {
     '/api/map/place/reverse',
     {
       onRequest: auth,
+      preValidation: plainDecimals('latitude', 'longitude'),
       schema: {
         querystring: {
           type: 'object',
@@ -39,15 +41,16 @@ export function registerMap(app: FastifyInstance, ctx: Context): void {
     '/api/map/autocomplete',
     {
       onRequest: auth,
+      preValidation: plainDecimals('latitude', 'longitude'),
       schema: {
         querystring: {
           type: 'object',
           properties: {
-            query: { type: 'string', maxLength: 100 },
+            query: line(100),
             latitude,
             longitude,
             language,
-            session: { type: 'string', maxLength: 100 },
+            session: line(100),
           },
         },
       },
@@ -80,7 +83,7 @@ export function registerMap(app: FastifyInstance, ctx: Context): void {
         querystring: {
           type: 'object',
           required: ['placeId'],
-          properties: { placeId: { type: 'string', minLength: 1, maxLength: 100 }, language },
+          properties: { placeId: { ...line(100), minLength: 1 }, language },
         },
       },
     },

@@ -33,7 +33,7 @@ const completeSchema = {
     properties: {
       name: line(60),
       surname: line(60),
-      email: { type: 'string', maxLength: 254 },
+      email: line(254),
     },
   },
 } as const;

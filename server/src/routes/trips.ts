@@ -100,6 +100,23 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
   const { db, sim } = ctx;
   const auth = requireRider(ctx);
 
+  /** Requesting and cancelling in a loop would write a trip a moment: a few requests per window. */
+  const assertMayRequest = (userId: number) => {
+    const { tripRequestLimit, tripWindowMs } = ctx.config;
+    const recent = db.all<{ created_at: string }>(
+      'SELECT created_at FROM trips WHERE user_id = ? AND created_at > ? ORDER BY created_at DESC LIMIT ?',
+      userId,
+      new Date(Date.now() - tripWindowMs).toISOString(),
+      tripRequestLimit,
+    );
+    if (recent.length < tripRequestLimit) return;
+    // Free again when the oldest of the counted requests leaves the window.
+    const freeInMs = Date.parse(recent[recent.length - 1].created_at) + tripWindowMs - Date.now();
+    throw new ApiError(429, ErrorCode.TooManyRequests, 'Too many requests, please wait a little', {
+      'retry-after': String(Math.max(1, Math.ceil(freeInMs / 1000))),
+    });
+  };
+
   /** A trip of the caller's, or the right error for someone else's or an unknown one. */
   const ownTrip = (userId: number, tripId: number): TripRow => {
     const trip = db.get<TripRow>('SELECT * FROM trips WHERE id = ?', tripId);
@@ -160,6 +177,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
       if (db.get('SELECT id FROM trips WHERE user_id = ? AND active = 1', userId)) {
         throw conflict(ErrorCode.TripAlreadyActive, 'The rider already has a trip');
       }
+      assertMayRequest(userId);
       const level = levelById(body.levelId);
       if (!level)
         throw badRequest(

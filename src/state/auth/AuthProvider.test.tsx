@@ -219,5 +219,39 @@ describe('AuthProvider', () => {
     expect(pushMessagingMock.calls.sessionTokens).toEqual([null]);
     expect(crashRecorder.userId).toBeUndefined();
     expect(crashRecorder.breadcrumbs).toContain('user log out');
+    // The back-end was told: the token no longer opens the session, and nothing of it was logged.
+    await waitFor(async () =>
+      expect((await backend().request('GET', '/api/profile', undefined, token)).status).toBe(401),
+    );
+    const logout = requests.filter((r) => r.url === '/api/auth/logout');
+    expect(logout).toHaveLength(1);
+    expect(JSON.stringify(crashRecorder.breadcrumbs)).not.toContain(token);
+  });
+
+  it('sign-out does not wait for the back-end, nor fail when it cannot be reached', async () => {
+    const token = await backend().signIn();
+    await setToken(token);
+    const { auth } = renderStores();
+    await act(async () => {
+      await auth.current.authControl();
+    });
+    await waitFor(() => expect(auth.current.state.isAuthenticated).toBe(true));
+    // A back-end that has not answered the sign-out yet.
+    let answer: ((value: { status: number; body: string }) => void) | undefined;
+    configureHttpClient({
+      adapter: (request) =>
+        request.url === '/api/auth/logout'
+          ? new Promise((resolve) => {
+              answer = resolve;
+            })
+          : recordingAdapter(request),
+    });
+    await act(() => auth.current.logout());
+    expect(answer).toBeDefined();
+    expect(auth.current.state.isAuthenticated).toBe(false);
+    expect(await getToken()).toBeNull();
+    // When the answer comes it changes nothing, even an error.
+    await act(async () => answer?.({ status: 500, body: '' }));
+    expect(auth.current.state.isAuthenticated).toBe(false);
   });
 });

@@ -94,6 +94,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setFcmToken = useCallback((fcmToken: string | undefined) => update({ fcmToken }), [update]);
 
   const logout = useCallback(async () => {
+    // The back-end ends the session too, so the token is worth nothing once the rider has left. Best
+    // effort: sign-out waits for no answer and goes on whatever comes back.
+    const token = await readStoredToken();
+    if (token) API.core.endSession(token).catch(() => undefined);
     // The trip of the rider who leaves: its places would be looked up again without a session.
     forgetTrip.current?.();
     forgetHomeTrip.current?.();
