@@ -29,7 +29,10 @@ for (const [name, written, code] of [
     expect((await login).postDataJSON()).toMatchObject({ phoneNumber: `90${phone}` });
 
     await expect(page.getByText(t.verifyCodeText)).toBeVisible();
-    await page.getByTestId('verification-code').fill(code);
+    // The code's own field is drawn hidden behind its boxes: focused and pasted into, as the
+    // keyboard's suggestion strip does.
+    await page.getByTestId('verification-code').focus();
+    await page.keyboard.insertText(code);
     const validate = page.waitForRequest((request) => request.url().endsWith('/api/auth/validate'));
     await page.getByRole('button', { name: t.verify.toLocaleUpperCase('en') }).click();
     expect((await validate).postDataJSON()).toMatchObject({ code: '1234' });
