@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { formatWithMask } from 'react-native-mask-input';
 import { parseError } from '../backend/ErrorReporter';
 import { useSmsLoginMutation } from '../backend/queries';
-import { CustomInput } from '../booking/components/CustomInput';
+import { CustomInput, maskFromPattern } from '../booking/components/CustomInput';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
@@ -12,10 +13,11 @@ import { NotificationService } from '../state/push';
 import { Header } from './components/Header';
 import { Heading } from './components/Heading';
 import { BottomSubmitButton } from './components/SubmitButton';
+import { PHONE_DIGITS, phoneDigits } from './enteredDigits';
 import { KeyboardScreen } from './KeyboardScreen';
 
 export const PHONE_MASK = '([000]) [000] [00] [00]';
-export const PHONE_DIGITS = 10;
+const PHONE_FORMAT = maskFromPattern(PHONE_MASK);
 
 /** The login body's number: "90" and the ten digits, with nothing else. */
 export function loginPhoneNumber(digits: string): string {
@@ -45,8 +47,10 @@ export function LoginScreen() {
     },
   });
 
-  const onChangeDigits = (next: string) => {
-    const bare = next.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+  // The field hands over the whole text, pasted or filled in as it may be ("+90 532 …", "0532 …"):
+  // the digits are read from it here, and the field shows them in the mask's groups.
+  const onChangeText = (text: string) => {
+    const bare = phoneDigits(text);
     setDigits(bare);
     if (bare.length === PHONE_DIGITS) Keyboard.dismiss();
   };
@@ -73,10 +77,8 @@ export function LoginScreen() {
           <Text style={[styles.countryCode, { color: theme.colors.title }]}>+90</Text>
           <View style={styles.separator} />
           <CustomInput
-            masked
-            maskedValue={PHONE_MASK}
-            value={digits}
-            onChangeText={onChangeDigits}
+            value={formatWithMask({ text: digits, mask: PHONE_FORMAT }).masked}
+            onChangeText={onChangeText}
             placeholder="5*** *** ** **"
             keyboardType="number-pad"
             textContentType="telephoneNumber"

@@ -122,6 +122,39 @@ describe('phone sign-in', () => {
     expect(screen.getByText(/^[12]:\d{1,2} sn$/)).toBeTruthy();
   });
 
+  // As the platform does it: a field's own length limit cuts the text before its handler sees it.
+  function paste(label: string, text: string) {
+    const field = screen.getByLabelText(label);
+    const limit = field.props.maxLength as number | undefined;
+    fireEvent.changeText(field, limit === undefined ? text : text.slice(0, limit));
+  }
+  const grouped = (phone: string) =>
+    `${phone.slice(0, 3)} ${phone.slice(3, 6)} ${phone.slice(6, 8)} ${phone.slice(8)}`;
+  const [c1, c2, c3, c4] = TEST_SMS_CODE;
+
+  test.each([
+    ['with the trunk 0', (phone: string) => `0${grouped(phone)}`, `${c1} ${c2} ${c3} ${c4}`],
+    ['with +90', (phone: string) => `+90 ${grouped(phone)}`, `${c1}${c2}-${c3}${c4}`],
+  ])('a number pasted %s and a code pasted with separators are sent whole', async (_name, written, code) => {
+    const phone = freshPhone();
+    await openLogin('en');
+    paste('5*** *** ** **', written(phone));
+    // The field shows the number in its groups.
+    expect(screen.getByDisplayValue(`(${phone.slice(0, 3)}) ${grouped(phone).slice(4)}`)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' })));
+    await waitFor(() => expect(currentRoute()).toBe('Verification'));
+    expect(sentTo('/api/auth/login').map((request) => request.data)).toEqual([
+      { phoneNumber: `90${phone}`, gateway: 'USER_APP', language: 'tr' },
+    ]);
+
+    paste('Verify Code', code);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'VERIFY' })));
+    await waitFor(() => expect(currentRoute()).toBe('CompleteProfile'));
+    expect(sentTo('/api/auth/validate').map((request) => (request.data as { code: string }).code)).toEqual([
+      TEST_SMS_CODE,
+    ]);
+  });
+
   test('a code already expired offers the resend link at once, which returns to the number typed', async () => {
     await openLogin('en');
     await typePhone('5321234567');

@@ -3,10 +3,10 @@ import { Logger } from '../../core/Logger';
 import { isMountedRef, NavigationService } from '../../navigation/NavigationService';
 import { connectivity } from '../../platform/connectivity';
 import { getAppVersion } from '../../platform/device';
-import type { AppSettings } from '../api/settings';
+import { type AppSettings, settingsApi } from '../api/settings';
 import { dismissDialog } from '../DialogService';
 import { parseError } from '../ErrorReporter';
-import { settingsQuery } from '../queries/settings';
+import { settingsKeys, settingsQuery } from '../queries/settings';
 import { queryClient } from '../queryClient';
 
 export type StartupDependencies = {
@@ -14,6 +14,8 @@ export type StartupDependencies = {
   installedVersion: () => string;
   openForceUpdate: () => void;
   reportError: (error: unknown) => void;
+  /** Told why the settings (or the check's code) could not be fetched; by default `reportError`. */
+  reportUnfetched?: (error: unknown) => void;
 };
 
 const defaults: StartupDependencies = {
@@ -31,11 +33,12 @@ const defaults: StartupDependencies = {
  */
 export async function runStartupChecks(deps: Partial<StartupDependencies> = {}): Promise<boolean> {
   const { fetchSettings, installedVersion, openForceUpdate, reportError } = { ...defaults, ...deps };
+  const reportUnfetched = deps.reportUnfetched ?? reportError;
   let settings: AppSettings | null | undefined;
   try {
     settings = await fetchSettings();
   } catch (error) {
-    reportError(error);
+    reportUnfetched(error);
     return false;
   }
   // The version comparison is needed only once the settings are in: its code is fetched then, off
@@ -44,7 +47,7 @@ export async function runStartupChecks(deps: Partial<StartupDependencies> = {}):
   try {
     versions = await import('./forceUpdate');
   } catch (error) {
-    reportError(error);
+    reportUnfetched(error);
     return false;
   }
   const { isForceUpdateRequired, UnusableVersionError } = versions;
@@ -76,16 +79,29 @@ function cancelRetry(): void {
   retryTimer = undefined;
 }
 
-function startChecks(): void {
+// The rider is told once that the check could not reach the back-end; the retries that follow are
+// quiet, and stay off the shared settings read too, whose readers would report each failure again.
+// A reconnect starts a new round that may tell again.
+const quietRetry: Partial<StartupDependencies> = {
+  fetchSettings: async () => {
+    const settings = await settingsApi.getSettings();
+    queryClient.setQueryData(settingsKeys.all, settings);
+    return settings;
+  },
+  reportUnfetched: (error) =>
+    Logger.warn('start-up check retry failed', error instanceof Error ? error.message : error),
+};
+
+function startChecks(quiet = false): void {
   cancelRetry();
   phase = 'running';
-  void runStartupChecks().then((fetched) => {
+  void runStartupChecks(quiet ? quietRetry : {}).then((fetched) => {
     phase = fetched ? 'done' : 'failed';
     if (fetched) {
       // The back-end answered: a network notice still open is out of date.
       dismissDialog('network');
     } else if (isMountedRef.current) {
-      retryTimer = setTimeout(startChecks, STARTUP_RETRY_MS);
+      retryTimer = setTimeout(() => startChecks(true), STARTUP_RETRY_MS);
     }
   });
 }
@@ -98,7 +114,7 @@ export function useStartupChecks(): void {
   useEffect(() => {
     isMountedRef.current = true;
     if (phase === 'idle') startChecks();
-    else if (phase === 'failed') retryTimer ??= setTimeout(startChecks, STARTUP_RETRY_MS);
+    else if (phase === 'failed') retryTimer ??= setTimeout(() => startChecks(true), STARTUP_RETRY_MS);
     // A back-end gone for more than a moment is told with the network notice; a blip is not.
     let lostNotice: ReturnType<typeof setTimeout> | undefined;
     const stopLost = connectivity.onConnectionLost(() => {

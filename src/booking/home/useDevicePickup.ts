@@ -4,13 +4,15 @@ import { reverseGeocodingQuery } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
+import { connectivity } from '../../platform/connectivity';
 import { hasPosition, useCurrentLocation } from '../../state/location';
 import { useTripLocations } from '../../state/trip';
 
 /**
  * Once per mount: the device position, turned into a place, becomes the trip's pickup (the trip store
- * looks the place up itself). Without a position or a place the location notice opens. Answers
- * `loading` until that first attempt is over.
+ * looks the place up itself). Without a position or a place the location notice opens; without an
+ * answer from the back-end the look-up waits for the connection instead. Answers `loading` until that
+ * first attempt is over.
  */
 export function useDevicePickup(): boolean {
   const [loading, setLoading] = useState(true);
@@ -20,7 +22,8 @@ export function useDevicePickup(): boolean {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once per creation of the screen, by design.
   useEffect(() => {
     let shown = true;
-    (async () => {
+    let stopWaiting: (() => void) | undefined;
+    const attempt = async () => {
       Logger.breadcrumb('get current location - homescreen');
       const position = await getCurrentLocation();
       if (!hasPosition(position)) throw position ?? new Error('no device position');
@@ -37,22 +40,38 @@ export function useDevicePickup(): boolean {
       });
       if (!place?.id) throw new Error('no place at the device position');
       setPickup(place.id);
-    })().then(
-      () => {
-        if (shown) setLoading(false);
-      },
-      (failure: unknown) => {
-        Logger.error(failure, 'could not set the pickup from the device position');
-        if (!shown) return;
-        setLoading(false);
-        // Params are plain data: the failure travels as its text.
-        NavigationService.navigate('ErrorModal', {
-          errorMessage: failure instanceof Error ? failure.message : String(failure),
-        });
-      },
-    );
+    };
+    const run = () => {
+      attempt().then(
+        () => {
+          if (shown) setLoading(false);
+        },
+        (failure: unknown) => {
+          if (!shown) return;
+          setLoading(false);
+          if ((failure as { networkError?: unknown } | null)?.networkError === true) {
+            // No answer from the back-end: the network notice tells of it, the location notice would
+            // send the rider to the wrong settings. The look-up runs again once the connection is back.
+            Logger.warn('pickup look-up waits for the connection', (failure as Error).message);
+            stopWaiting ??= connectivity.onReconnect(() => {
+              stopWaiting?.();
+              stopWaiting = undefined;
+              if (shown) run();
+            });
+            return;
+          }
+          Logger.error(failure, 'could not set the pickup from the device position');
+          // Params are plain data: the failure travels as its text.
+          NavigationService.navigate('ErrorModal', {
+            errorMessage: failure instanceof Error ? failure.message : String(failure),
+          });
+        },
+      );
+    };
+    run();
     return () => {
       shown = false;
+      stopWaiting?.();
     };
   }, []);
 

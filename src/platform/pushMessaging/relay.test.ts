@@ -230,3 +230,46 @@ describe('push relay and a back-end that ends its sockets as it shuts down', () 
     expect(told).toHaveLength(6);
   });
 });
+
+describe('push relay started while the back-end is away', () => {
+  it('says the connection is back once the first connection is made after failed tries', async () => {
+    // A port nothing listens on yet: the tries fail as they do with the back-end stopped.
+    const httpServer = http.createServer();
+    await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', () => resolve()));
+    const { port } = httpServer.address() as AddressInfo;
+    await new Promise((resolve) => httpServer.close(resolve));
+    const told: string[] = [];
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const relay = createPushRelay({
+      connect: (token) =>
+        io(`http://127.0.0.1:${port}/push`, { transports: ['websocket'], forceNew: true, auth: { token } }),
+      readStoredToken: async () => 'token',
+      getItem: async () => null,
+      setItem: async () => {},
+      randomId: () => 'device',
+      connectionLost: () => told.push('lost'),
+      connectionBack: () => told.push('back'),
+    });
+    await relay.start();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(told).toEqual([]);
+
+    const server = new Server(httpServer);
+    server.of('/push').on('connection', () => {});
+    await new Promise<void>((resolve) => httpServer.listen(port, '127.0.0.1', () => resolve()));
+    try {
+      for (let tries = 0; told.length === 0 && tries < 300; tries += 1)
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(told).toEqual(['back']);
+      expect(warn).toHaveBeenCalledWith(
+        expect.stringContaining('push relay connection failed'),
+        expect.anything(),
+      );
+    } finally {
+      warn.mockRestore();
+      relay.setSessionToken(null);
+      server.close();
+      await new Promise((resolve) => httpServer.close(resolve));
+    }
+  });
+});

@@ -47,12 +47,15 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
 
   function attach(next: Socket): void {
     let wasConnected = false;
+    // A start with the back-end away: the first connection made is the connection coming back too.
+    let triedInVain = false;
     next.on('message', (message: PushMessage) => {
       void messages.emit(message ?? {});
     });
     next.on('connect', () => {
-      if (wasConnected) deps.connectionBack?.();
+      if (wasConnected || triedInVain) deps.connectionBack?.();
       wasConnected = true;
+      triedInVain = false;
     });
     next.on('disconnect', (reason: string) => {
       if (socket !== next || reason === 'io client disconnect') return;
@@ -61,6 +64,7 @@ export function createPushRelay(deps: RelayDependencies): PushMessaging & {
       if (reason === 'io server disconnect') next.connect();
     });
     next.on('connect_error', (error: Error) => {
+      triedInVain = true;
       // A refused handshake (expired token) is not retried; the next sign-in reconnects.
       diagnostics.warn('push relay connection failed', error.message);
     });

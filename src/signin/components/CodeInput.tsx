@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputInstance, View } 
 import { useSettings } from '../../core/settings';
 import { colors, fonts, fontsize, hpercent, radius, useAppTheme } from '../../core/theme';
 import { textFieldStyle } from '../../platform/textField';
+import { CODE_LENGTH, codeDigits } from '../enteredDigits';
 
-export const CODE_LENGTH = 4;
+export { CODE_LENGTH } from '../enteredDigits';
+
 const FOCUS_HAND_BACK_MS = 100;
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
@@ -39,8 +41,8 @@ export function CodeInput({ code, onChangeCode }: CodeInputProps) {
         testID="verification-code"
         accessibilityLabel={get('verifyCode')}
         value={code}
-        onChangeText={(text) => onChangeCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH))}
-        maxLength={CODE_LENGTH}
+        // No length limit on the field: it would cut a pasted "12-34" before the dash is gone.
+        onChangeText={(text) => onChangeCode(codeDigits(text))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"

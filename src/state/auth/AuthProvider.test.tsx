@@ -17,6 +17,21 @@ import { useAuth } from './useAuth';
 
 jest.mock('../home', () => ({ HomeContext: require('react').createContext(null) }), { virtual: true });
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
+// The connection coming back, which the browser and the push relay tell and a phone under Jest cannot.
+const mockReconnectListeners = new Set<() => void>();
+jest.mock('../../platform/connectivity', () => ({
+  connectivity: {
+    onReconnect(listener: () => void) {
+      mockReconnectListeners.add(listener);
+      return () => mockReconnectListeners.delete(listener);
+    },
+    onConnectionLost: () => () => {},
+  },
+}));
+const reconnect = () =>
+  act(async () => {
+    for (const listener of mockReconnectListeners) listener();
+  });
 
 // The real transport, with a note of every request that went out.
 const requests: { method: string; url: string; data: unknown }[] = [];
@@ -135,6 +150,72 @@ describe('AuthProvider', () => {
       expect(crashRecorder.attributes).toEqual({ name: '', surname: '', email: '' });
       expect(getAuthFields().isAuthenticated).toBe(true);
       expect(sessionExpired).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('authControl without an answer', () => {
+    // Nothing listens there: every request fails as it does offline or with the back-end away.
+    const unreachable = () => configureHttpClient({ baseURL: 'http://127.0.0.1:1' });
+    afterEach(() => configureHttpClient({ baseURL: backend().url }));
+
+    it('keeps the session, signed in, and confirms it when the connection is back', async () => {
+      const token = await backend().signIn();
+      await setToken(token);
+      unreachable();
+      const { auth } = renderStores();
+
+      let profile: unknown = 'not returned';
+      await act(async () => {
+        profile = await auth.current.authControl();
+      });
+
+      expect(profile).toBeUndefined();
+      expect(await getToken()).toBe(token);
+      expect(auth.current.state).toMatchObject({
+        loading: false,
+        isAuthenticated: true,
+        token,
+        user: undefined,
+      });
+      expect(getAuthFields()).toMatchObject({ loading: false, isAuthenticated: true });
+      expect(sessionExpired).not.toHaveBeenCalled();
+      // The push relay keeps listening with the session it started with.
+      expect(pushMessagingMock.calls.sessionTokens).toEqual([]);
+
+      // A signal that comes too early changes nothing: the session is still kept.
+      await reconnect();
+      expect(await getToken()).toBe(token);
+      expect(auth.current.state.isAuthenticated).toBe(true);
+
+      configureHttpClient({ baseURL: backend().url });
+      await reconnect();
+      await waitFor(() => expect(auth.current.state.user).toMatchObject({ isReady: false }));
+      expect(auth.current.state).toMatchObject({
+        isAuthenticated: true,
+        token,
+        fcmToken: DEFAULT_PUSH_TOKEN,
+      });
+      expect(crashRecorder.userId).toBe(String(auth.current.state.user?.id));
+      // Confirmed: a later signal asks for nothing more.
+      const asked = requests.filter((request) => request.url === '/api/profile').length;
+      await reconnect();
+      expect(requests.filter((request) => request.url === '/api/profile')).toHaveLength(asked);
+    });
+
+    it('a kept session the back-end refuses once it answers ends signed out', async () => {
+      await setToken('no-longer-valid-token');
+      unreachable();
+      const { auth } = renderStores();
+      await act(async () => {
+        await auth.current.authControl();
+      });
+      expect(auth.current.state.isAuthenticated).toBe(true);
+
+      configureHttpClient({ baseURL: backend().url });
+      await reconnect();
+      await waitFor(() => expect(auth.current.state.isAuthenticated).toBe(false));
+      expect(await getToken()).toBeNull();
+      expect(sessionExpired).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -1,10 +1,22 @@
-import { type ReactNode, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { API, type Profile } from '../../backend/api';
 import { clearQueryCache } from '../../backend/queryClient';
 import { Logger } from '../../core/Logger';
 import { useLatest } from '../../core/useLatest';
 import { setSignOut } from '../../dialogs/signOutSeam';
 import { type AuthFields, SIGNED_OUT, setAuthSource } from '../../navigation/authSeam';
+import { NavigationService } from '../../navigation/NavigationService';
+import { onAppStateChange } from '../../platform/appState';
+import { connectivity } from '../../platform/connectivity';
 import { setAttributes, setUserId } from '../../platform/crashReporting';
 import { clear } from '../../platform/keyValueStore';
 import { pushMessaging } from '../../platform/pushMessaging';
@@ -19,6 +31,7 @@ import {
   INITIAL_AUTH_STATE,
   SIGNED_OUT_STATE,
 } from './AuthContext';
+import { sessionRefused } from './sessionRefused';
 
 async function readStoredToken(): Promise<string> {
   try {
@@ -57,31 +70,95 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     [update],
   );
 
-  const authControl = useCallback(async (): Promise<Profile | undefined> => {
+  // Fetches the profile with the stored token and takes it; fails as the request does.
+  const confirmSession = useCallback(async (): Promise<Profile> => {
+    const body = await API.core.getProfile();
+    if (!body?.profile) throw new Error('The profile answer holds no profile');
+    const fcmToken = await NotificationService.getFcmToken();
+    void setUser(body.profile);
+    update({ fcmToken });
+    return body.profile;
+  }, [setUser, update]);
+
+  // Bumped by every sign-in and sign-out: a check still on its way must not undo either.
+  const session = useRef(0);
+  // A stored session kept without an answer from the back-end, to be checked once it answers again.
+  const [unconfirmed, setUnconfirmed] = useState(false);
+
+  const forgetStoredToken = useCallback(async () => {
+    session.current += 1;
+    setUnconfirmed(false);
     try {
-      // Without a stored token the back-end could only refuse: a signed-out start waits on no request.
-      if (!(await readStoredToken())) throw new Error('No stored session');
-      const body = await API.core.getProfile();
-      if (!body?.profile) throw new Error('The profile answer holds no profile');
-      const fcmToken = await NotificationService.getFcmToken();
-      void setUser(body.profile);
-      update({ fcmToken });
-      return body.profile;
-    } catch {
-      // No token, an expired one or no network: start signed out, without a dialog of our own.
-      try {
-        await setToken('');
-      } catch (error) {
-        Logger.error(error, 'clear AUTH_TOKEN');
-      }
-      pushMessaging.setSessionToken(null);
-      setState(SIGNED_OUT_STATE);
+      await setToken('');
+    } catch (error) {
+      Logger.error(error, 'clear AUTH_TOKEN');
+    }
+    pushMessaging.setSessionToken(null);
+    setState(SIGNED_OUT_STATE);
+  }, []);
+
+  const authControl = useCallback(async (): Promise<Profile | undefined> => {
+    // Without a stored token the back-end could only refuse: a signed-out start waits on no request.
+    const token = await readStoredToken();
+    if (!token) {
+      await forgetStoredToken();
       return undefined;
     }
-  }, [setUser, update]);
+    const started = session.current;
+    try {
+      return await confirmSession();
+    } catch (error) {
+      if (started !== session.current) return undefined;
+      if (sessionRefused(error)) {
+        // An expired token: start signed out, without a dialog of our own.
+        await forgetStoredToken();
+        return undefined;
+      }
+      // No answer (no network, a time-out, the back-end away) or none about the session: the rider
+      // stays signed in on the stored token, and the start-up checks tell of the network.
+      Logger.breadcrumb('session kept without an answer');
+      setUnconfirmed(true);
+      update({ token, isAuthenticated: true, loading: false });
+      return undefined;
+    }
+  }, [confirmSession, forgetStoredToken, update]);
+
+  // A kept session is checked again when the connection is back, or the app returns to the front
+  // (a phone hears of no connection change); a refusal then signs out as it would have at start.
+  useEffect(() => {
+    if (!unconfirmed) return;
+    let checking = false;
+    const recheck = async () => {
+      if (checking) return;
+      checking = true;
+      const started = session.current;
+      try {
+        const profile = await confirmSession();
+        if (started !== session.current) return;
+        setUnconfirmed(false);
+        if (profile.isReady === false) NavigationService.navigate('ProfileModal');
+      } catch (error) {
+        if (started !== session.current) return;
+        if (sessionRefused(error)) await forgetStoredToken();
+        else Logger.warn('session check failed again', error instanceof Error ? error.message : error);
+      } finally {
+        checking = false;
+      }
+    };
+    const stopReconnect = connectivity.onReconnect(() => void recheck());
+    const stopForeground = onAppStateChange((next) => {
+      if (next === 'active') void recheck();
+    });
+    return () => {
+      stopReconnect();
+      stopForeground();
+    };
+  }, [unconfirmed, confirmSession, forgetStoredToken]);
 
   const setAccessToken = useCallback(
     async (token: string) => {
+      session.current += 1;
+      setUnconfirmed(false);
       await setToken(token);
       pushMessaging.setSessionToken(token);
       // Sign-in goes on whatever the registration's outcome.
@@ -94,6 +171,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const setFcmToken = useCallback((fcmToken: string | undefined) => update({ fcmToken }), [update]);
 
   const logout = useCallback(async () => {
+    session.current += 1;
+    setUnconfirmed(false);
     // The back-end ends the session too, so the token is worth nothing once the rider has left. Best
     // effort: sign-out waits for no answer and goes on whatever comes back.
     const token = await readStoredToken();
