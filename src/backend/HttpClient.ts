@@ -1,7 +1,6 @@
 import { config } from '../core/config';
 import { Logger } from '../core/Logger';
 import { appliedLanguage, shownLanguage } from '../core/settings/i18n';
-import { NavigationService } from '../navigation/NavigationService';
 import { backendAtPageOrigin } from '../platform/capabilities';
 import { getToken } from '../platform/secureStore';
 
@@ -188,9 +187,17 @@ function warnFailure(error: unknown): void {
   Logger.warn('HTTP :: Request Error', describeFailure(error));
 }
 
+// What a 401 to a stored session does is decided above this layer (the app opens its token-expired
+// notice) and handed in at start-up; until then such an answer only fails the call.
+let sessionExpiredAction: (() => void) | undefined;
+
+/** Hands the client what to do when the back-end refuses the stored session; called once at start-up. */
+export function whenSessionExpires(action: () => void): void {
+  sessionExpiredAction = action;
+}
+
 function openSessionExpired(): void {
-  if (overrides.onSessionExpired) overrides.onSessionExpired();
-  else NavigationService.navigate('TokenExpired');
+  (overrides.onSessionExpired ?? sessionExpiredAction)?.();
 }
 
 type Outgoing = {

@@ -1,4 +1,5 @@
 import { getBaseUrl } from '../backend/HttpClient';
+import { openTokenExpiredOnSessionExpiry } from '../navigation/sessionExpiry';
 import { pushMessaging } from '../platform/pushMessaging';
 import { hostScreensNatively } from '../platform/screens';
 
@@ -10,6 +11,7 @@ let started = false;
 export function startWholeApp(): void {
   if (started) return;
   started = true;
+  openTokenExpiredOnSessionExpiry();
   pushMessaging.setServerAddress(getBaseUrl);
   hostScreensNatively();
 }

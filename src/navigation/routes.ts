@@ -1,10 +1,13 @@
 import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
-import type { SavedAddress } from '../backend/api/addresses';
-import type { Agreement } from '../backend/api/agreements';
-import type { LoginAnswer } from '../backend/api/auth';
-import type { LngLat } from '../backend/api/records';
-import type { AppSettings } from '../backend/api/settings';
-import type { Estimate, TripHistoryItem } from '../backend/api/trips';
+import type {
+  Agreement,
+  AppSettings,
+  Estimate,
+  LngLat,
+  LoginAnswer,
+  SavedAddress,
+  TripHistoryItem,
+} from '../backend/api/records';
 import type { AddressTypeValue } from '../core/constants';
 import type { PushMessage } from '../platform/pushMessaging/types';
 import type { RouteCallback } from './routeCallbacks';

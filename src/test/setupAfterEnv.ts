@@ -25,3 +25,9 @@ afterAll(() => {
 beforeAll(async () => {
   await preloadEveryLazyScreen();
 });
+
+// The start-up hand-in of the token-expired notice, as `startWholeApp` makes it. Required here, after
+// the test file's own mocks are in place, since the HTTP client reads the secure store.
+beforeAll(() => {
+  require('../navigation/sessionExpiry').openTokenExpiredOnSessionExpiry();
+});

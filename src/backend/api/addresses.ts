@@ -1,20 +1,7 @@
 import { HttpClient } from '../HttpClient';
-import type { GeoPoint } from './records';
+import type { CreateAddressPayload, SavedAddress } from './records';
 
-export type SavedAddress = {
-  id: number | string;
-  /** The rider's title for the place. */
-  name: string;
-  address: string;
-  location: GeoPoint;
-};
-
-export type CreateAddressPayload = {
-  latitude: number;
-  longitude: number;
-  type: 'FAVORITE';
-  name: string;
-};
+export type { CreateAddressPayload, SavedAddress } from './records';
 
 export const addressesApi = {
   getMyAddresses: async () => (await HttpClient.get<SavedAddress[]>('/api/user/address')).data,

@@ -1,12 +1,7 @@
 import { HttpClient } from '../HttpClient';
+import type { Agreement, SignAgreementPayload } from './records';
 
-export type Agreement = {
-  id: number | string;
-  /** Address of the agreement's page. */
-  agreement: string;
-};
-
-export type SignAgreementPayload = { agreementId: number | string };
+export type { Agreement, SignAgreementPayload } from './records';
 
 export const agreementsApi = {
   getAgreementsApi: async () => (await HttpClient.get<Agreement[]>('/api/agreements')).data,

@@ -1,33 +1,13 @@
 import { HttpClient } from '../HttpClient';
+import type { LoginAnswer, LoginPayload, ValidationAnswer, ValidationPayload } from './records';
 
-export type LoginPayload = {
-  /** "90" followed by the ten digits typed. */
-  phoneNumber: string;
-  gateway: 'USER_APP';
-  language: 'tr';
-};
-
-export type LoginAnswer = { validationId: string; expireAt: number };
-
-export type DeviceDescription = {
-  uniqueId: string;
-  brand: string;
-  model: string;
-  osVersion: string;
-  platform: 'IOS' | 'ANDROID' | 'WEB';
-  isEmulator: boolean;
-  isTablet: boolean;
-  isRooted: false;
-};
-
-export type ValidationPayload = {
-  validationId: string;
-  code: string;
-  device: DeviceDescription;
-  userMeta: { carrier: string; appVersion: string };
-};
-
-export type ValidationAnswer = { accessToken: string };
+export type {
+  DeviceDescription,
+  LoginAnswer,
+  LoginPayload,
+  ValidationAnswer,
+  ValidationPayload,
+} from './records';
 
 export const authApi = {
   smsLogin: (payload: LoginPayload) => HttpClient.post<LoginAnswer>('/api/auth/login', payload),

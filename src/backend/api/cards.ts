@@ -1,17 +1,7 @@
 import { HttpClient } from '../HttpClient';
+import type { Card, CardPayload } from './records';
 
-export type Card = { id: number | string; lastFourDigits: string; name: string };
-
-export type CardPayload = {
-  holder: string;
-  name: string;
-  number: string;
-  /** The first two of the four expiry digits. */
-  month: number;
-  /** "20" followed by the last two expiry digits. */
-  year: number;
-  cvc: string;
-};
+export type { Card, CardPayload } from './records';
 
 export const cardsApi = {
   getMyCards: async () => (await HttpClient.get<Card[]>('/api/user/card')).data,

@@ -1,6 +1,7 @@
 import { HttpClient } from '../HttpClient';
+import type { DeviceTokenPayload } from './records';
 
-export type DeviceTokenPayload = { token: string; provider: 'FIREBASE' };
+export type { DeviceTokenPayload } from './records';
 
 export const devicesApi = {
   updateDeviceToken: (payload: DeviceTokenPayload) =>

@@ -1,31 +1,22 @@
 import { HttpClient, type HttpResponse } from '../HttpClient';
-import type { GeoPoint } from './records';
+import type {
+  AutoCompleteParams,
+  Place,
+  PlaceParams,
+  ReverseGeocodingParams,
+  ReverseGeocodingResult,
+  Suggestion,
+} from './records';
 
-export type MapLanguage = 'tr';
-
-export type ReverseGeocodingParams = { latitude: number; longitude: number; language: MapLanguage };
-
-export type ReverseGeocodingResult = {
-  /** Place id. */
-  id: string;
-  address: string;
-};
-
-export type AutoCompleteParams = {
-  /** The device position; left out while none is known, and suggestions are then not ranked by it. */
-  latitude?: number;
-  longitude?: number;
-  query: string;
-  language: MapLanguage;
-  /** One random id per visit of the address search. */
-  session: string;
-};
-
-export type Suggestion = { placeId: string; primaryText: string; secondaryText: string };
-
-export type PlaceParams = { placeId: string; language: MapLanguage };
-
-export type Place = { address: string; location: GeoPoint };
+export type {
+  AutoCompleteParams,
+  MapLanguage,
+  Place,
+  PlaceParams,
+  ReverseGeocodingParams,
+  ReverseGeocodingResult,
+  Suggestion,
+} from './records';
 
 // Only the newest reverse look-up matters (the map centre moves on); an older one still running is cancelled.
 let reverseInFlight: AbortController | null = null;

@@ -1,18 +1,7 @@
 import { HttpClient } from '../HttpClient';
+import type { AppSettings } from './records';
 
-export type Slide = { image: string; url?: string | null };
-
-export type AppSettings = {
-  /** Version text of the newest required app. */
-  appVersion: string;
-  proxyCallNumber: string;
-  callCenter: string;
-  termOfUse: string;
-  privacy: string;
-  userInfoText: string;
-  sss: string;
-  sliders: Slide[];
-};
+export type { AppSettings, Slide } from './records';
 
 export const settingsApi = {
   getSettings: async () => (await HttpClient.get<AppSettings>('/api/settings/USER_APP')).data,
