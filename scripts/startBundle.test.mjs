@@ -32,7 +32,7 @@ const laterOnly = [
 // The modules the lazy screen table fetches on demand, read from the table itself: those it imports
 // with `import()` and not also directly (the placeholder stands in for the service home at start too).
 function lazyScreenModules() {
-  const table = readFileSync('src/navigation/screens.ts', 'utf8');
+  const table = readFileSync('src/navigation/screenTable.ts', 'utf8');
   const moduleOf = (specifier) => {
     const path = join('src/navigation', specifier);
     const file = ['.tsx', '.ts'].map((ext) => path + ext).find((candidate) => existsSync(candidate));

@@ -1,7 +1,7 @@
 import { getBaseUrl } from '../backend/HttpClient';
 import { openTokenExpiredOnSessionExpiry } from '../navigation/sessionExpiry';
 import { pushMessaging } from '../platform/pushMessaging';
-import { hostScreensNatively } from '../platform/screens';
+import { hostScreensNatively } from '../platform/screenContainers';
 
 export { App } from './App';
 

@@ -20,7 +20,7 @@ import { hpercent, useAppTheme } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import type { RiderMainParamList } from '../navigation/routes';
 import { Polyline } from '../trip/map/Polyline';
-import { DriverInfo } from './components/DriverInfo';
+import { DriverInfo } from './components/PastTripDriverInfo';
 import { PaymentTypes } from './components/PaymentTypes';
 import { DESTINATION_MARKER, FRAME_DELAY_MS, frameMargins, PICKUP_MARKER, positionOf } from './tripMapFrame';
 

@@ -16,8 +16,8 @@ import { colors, hpercent, wpercent } from '../core/theme';
 import { keyboardAvoidingBehavior } from '../platform/capabilities';
 import { getItem, removeItem } from '../platform/keyValueStore';
 import { blockSystemBack } from '../platform/systemBack';
-import { DriverInfo } from './result/DriverInfo';
 import { RateDriver } from './result/RateDriver';
+import { DriverInfo } from './result/ResultDriverInfo';
 import { submitPlan } from './result/submitPlan';
 import { TripSummary } from './result/TripSummary';
 

@@ -5,7 +5,7 @@ import { useSettings } from '../core/settings';
 import { isMountedRef } from './NavigationService';
 import { RootNavigator } from './RootNavigator';
 import type { AppStackParamList } from './routes';
-import { screens } from './screens';
+import { screens } from './screenTable';
 import { returnToExistingRoute } from './stackRouter';
 import { DefaultModalTransition, FadeOverlay, tintedModal } from './transitions';
 

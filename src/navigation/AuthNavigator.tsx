@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AuthParamList } from './routes';
-import { screens } from './screens';
+import { screens } from './screenTable';
 import { returnToExistingRoute } from './stackRouter';
 
 const Stack = createStackNavigator<AuthParamList>();

@@ -2,7 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createStackNavigator } from '@react-navigation/stack';
 import { renderCustomTab } from './CustomTab';
 import type { CargoMainParamList, CargoTabParamList } from './routes';
-import { screens } from './screens';
+import { screens } from './screenTable';
 import { returnToExistingRoute } from './stackRouter';
 
 const Tabs = createBottomTabNavigator<CargoTabParamList>();

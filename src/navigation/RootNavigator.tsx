@@ -9,7 +9,7 @@ import { getAuthFields, useAuthFields } from './authSeam';
 import { HomeNavigator } from './HomeNavigator';
 import { NavigationService } from './NavigationService';
 import type { RootParamList } from './routes';
-import { navigators, screens } from './screens';
+import { navigators, screens } from './screenTable';
 import { returnToExistingRoute } from './stackRouter';
 
 const Stack = createStackNavigator<RootParamList>();

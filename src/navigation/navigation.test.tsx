@@ -21,8 +21,8 @@ jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 jest.mock('../platform/bootSplash', () => ({ hideBootSplash: jest.fn(), holdBootSplash: jest.fn() }));
 // The rules under test belong to the screen graph, not to the screens: every route shows a bare
 // stand-in, so no screen's own start-up (stores, requests) moves the graph under the test.
-jest.mock('./screens', () => {
-  const actual = jest.requireActual('./screens');
+jest.mock('./screenTable', () => {
+  const actual = jest.requireActual('./screenTable');
   const { RouteStandIn } = jest.requireActual('../test/RouteStandIn');
   return {
     ...actual,

@@ -15,7 +15,7 @@ jest.mock('../../platform/idle', () => ({
   },
 }));
 // Native screen containers do not exist under Jest.
-jest.mock('../../platform/screens', () => ({ hostScreensNatively: () => {} }));
+jest.mock('../../platform/screenContainers', () => ({ hostScreensNatively: () => {} }));
 jest.mock('../../platform/launchAddress', () => ({ launchAddress: { launchPath: '/' }, launchPath: '/' }));
 
 // Hidden ones too: the app's onboarding sits under the screens pushed over it.

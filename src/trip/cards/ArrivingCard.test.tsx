@@ -26,8 +26,8 @@ import { TripInfo } from './TripInfo';
 
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
-jest.mock('../../navigation/screens', () => {
-  const actual = jest.requireActual('../../navigation/screens');
+jest.mock('../../navigation/screenTable', () => {
+  const actual = jest.requireActual('../../navigation/screenTable');
   return { ...actual, screens: { ...actual.screens, RideTrip: require('../../test/tripStage').TripStage } };
 });
 // Counted, to tell which parts of the card a driver position redraws.

@@ -19,8 +19,8 @@ import {
 
 jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
-jest.mock('../../navigation/screens', () => {
-  const actual = jest.requireActual('../../navigation/screens');
+jest.mock('../../navigation/screenTable', () => {
+  const actual = jest.requireActual('../../navigation/screenTable');
   return { ...actual, screens: { ...actual.screens, RideTrip: require('../../test/tripStage').TripStage } };
 });
 
