@@ -29,10 +29,13 @@ const laterOnly = [
   ['the whole of react-native-web', /\/node_modules\/react-native-web\/dist\/index\.js$/],
 ];
 
-// The modules the lazy screen table fetches on demand, read from the table itself: those it imports
-// with `import()` and not also directly (the placeholder stands in for the service home at start too).
+// The modules the lazy screen table and the lazy navigators fetch on demand, read from the tables
+// themselves: those they import with `import()` and not also directly (the placeholder stands in for
+// the service home at start too).
 function lazyScreenModules() {
-  const table = readFileSync('src/navigation/screenTable.ts', 'utf8');
+  const table = ['src/navigation/screenTable.ts', 'src/navigation/lazyNavigators.ts']
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
   const moduleOf = (specifier) => {
     const path = join('src/navigation', specifier);
     const file = ['.tsx', '.ts'].map((ext) => path + ext).find((candidate) => existsSync(candidate));

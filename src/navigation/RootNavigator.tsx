@@ -7,9 +7,10 @@ import { makeStatusBarTranslucent, setStatusBarContent } from '../platform/statu
 import { AuthNavigator } from './AuthNavigator';
 import { getAuthFields, useAuthFields } from './authSeam';
 import { HomeNavigator } from './HomeNavigator';
+import { navigators } from './lazyNavigators';
 import { NavigationService } from './NavigationService';
 import type { RootParamList } from './routes';
-import { navigators, screens } from './screenTable';
+import { screens } from './screenTable';
 import { returnToExistingRoute } from './stackRouter';
 
 const Stack = createStackNavigator<RootParamList>();

@@ -14,14 +14,10 @@ import type { RouteName } from './routes';
 // Import screens from their own files, never through a folder's index, which would pull in the rest.
 //
 // Adding a screen means adding its route and its `lazyScreen` line here. Navigator routes (`Main`, `Auth`, `Home`)
-// are wired in the navigator files; the ride and delivery navigators load on demand too (`navigators`).
+// are wired in the navigator files; the ride and delivery navigators load on demand too
+// (`lazyNavigators.ts`, apart from this table, which those navigators read).
 
 type NavigatorRoute = 'Main' | 'Auth' | 'Home' | 'Ride' | 'Cargo' | 'RiderTabs' | 'CargoTabs';
-
-export const navigators = {
-  Ride: lazyScreen(() => import('./RiderNavigators').then((m) => m.RiderMainNavigator)),
-  Cargo: lazyScreen(() => import('./CargoNavigators').then((m) => m.CargoMainNavigator)),
-} satisfies Partial<Record<NavigatorRoute, LazyScreen>>;
 
 export const screens = {
   // Root stack, over `Main`
@@ -63,11 +59,8 @@ export const screens = {
   Permissions: lazyScreen(() => import('../signin/PermissionsScreen').then((m) => m.PermissionsScreen)),
 
   // HomeNavigator
-  HomeScreen: prefetchingAfterwards(HomeScreen, (): LazyScreen[] => [
-    navigators.Ride,
-    screens.RiderHome,
-    screens.Dialog,
-  ]),
+  // What it fetches in idle time is named where it is registered (`HomeNavigator`): the ride navigator.
+  HomeScreen,
   Profile: lazyScreen(() => import('../account/ProfileScreen').then((m) => m.ProfileScreen)),
   FavAddresses: lazyScreen(() =>
     import('../account/favorites/FavoriteAddressesScreen').then((m) => m.FavoriteAddressesScreen),
