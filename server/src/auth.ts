@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Context } from './context.ts';
 import { nowIso } from './db.ts';
 import { ApiError, badRequest, ErrorCode } from './errors.ts';
-import { keepRecentDevices } from './routes/devices.ts';
-import { profileOf, type UserRow } from './routes/profile.ts';
+import { keepRecentDevices } from './keptDevices.ts';
+import { profileOf, type UserRow } from './profileRecord.ts';
 import { clientOf, createNumberGuard, createSignInGuard, tooManyAttempts } from './signInGuard.ts';
 import { line } from './text.ts';
 

@@ -2,27 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { conflict, ErrorCode, parameterMismatch, parameterRequired } from '../errors.ts';
+import { profileOf, type UserRow } from '../profileRecord.ts';
 import { line } from '../text.ts';
-
-export type UserRow = {
-  id: number;
-  phone_number: string;
-  name: string | null;
-  surname: string | null;
-  email: string | null;
-  is_ready: number;
-};
-
-export function profileOf(user: UserRow) {
-  return {
-    id: user.id,
-    name: user.name ?? '',
-    surname: user.surname ?? '',
-    email: user.email ?? '',
-    phoneNumber: user.phone_number,
-    isReady: user.is_ready === 1,
-  };
-}
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 

@@ -13,11 +13,11 @@ import {
 } from '../errors.ts';
 import { distanceMeters, type LatLng, route, toLngLat } from '../geo.ts';
 import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
+import type { UserRow } from '../profileRecord.ts';
 import { driverById } from '../sim/drivers.ts';
 import { lines } from '../text.ts';
 import { CANCELLABLE, FINISHED_STATUSES, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
 import { addressAt, assertServed, idParams, optionalPoint, point } from './common.ts';
-import type { UserRow } from './profile.ts';
 
 const pointOf = (latitude: number, longitude: number) => ({
   type: 'Point',
