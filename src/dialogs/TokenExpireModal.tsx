@@ -2,9 +2,9 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
+import { getSignOut } from '../state/auth/signOutSeam';
 import { closeSelf } from './closeSelf';
 import { NoticeCard } from './NoticeCard';
-import { getSignOut } from './signOutSeam';
 import { useBlockBackAction } from './useBlockBackAction';
 
 /** An expired session: the rider is signed out as soon as this shows; the button uncovers sign-in. */

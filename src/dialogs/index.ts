@@ -1,6 +1,5 @@
 export { DialogModal } from './DialogModal';
 export { ErrorModal } from './ErrorModal';
 export { ForceUpdateModal } from './ForceUpdateModal';
-export { setSignOut } from './signOutSeam';
 export { TokenExpireModal } from './TokenExpireModal';
 export { WarningModal } from './WarningModal';

@@ -5,9 +5,9 @@ import { NavigationService, navigationRef } from '../navigation/NavigationServic
 import { holdCallback } from '../navigation/routeCallbacks';
 import { getItem, setItem } from '../platform/keyValueStore';
 import { getToken, setToken } from '../platform/secureStore';
+import { setSignOut } from '../state/auth/signOutSeam';
 import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
 import { pressSystemBack } from '../test/dialogsSystemBack';
-import { setSignOut } from './signOutSeam';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
 jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);

@@ -3,8 +3,6 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
 import { StorageKeys } from '../../core/constants';
-import { getSignOut } from '../../dialogs/signOutSeam';
-import { getAuthFields } from '../../navigation/authSeam';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { getToken, setToken } from '../../platform/secureStore';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
@@ -13,6 +11,8 @@ import { clearSecureStore } from '../../test/secureStoreMock';
 import { type TripContextValue, TripProvider, useTripStore } from '../trip';
 import type { AuthContextValue } from './AuthContext';
 import { AuthProvider } from './AuthProvider';
+import { getAuthFields } from './authSeam';
+import { getSignOut } from './signOutSeam';
 import { useAuth } from './useAuth';
 
 jest.mock('../home', () => ({ HomeContext: require('react').createContext(null) }), { virtual: true });

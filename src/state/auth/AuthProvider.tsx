@@ -12,8 +12,6 @@ import { API, type Profile } from '../../backend/api';
 import { clearQueryCache } from '../../backend/queryClient';
 import { Logger } from '../../core/Logger';
 import { useLatest } from '../../core/useLatest';
-import { setSignOut } from '../../dialogs/signOutSeam';
-import { type AuthFields, SIGNED_OUT, setAuthSource } from '../../navigation/authSeam';
 import { NavigationService } from '../../navigation/NavigationService';
 import { onAppStateChange } from '../../platform/appState';
 import { connectivity } from '../../platform/connectivity';
@@ -31,7 +29,9 @@ import {
   INITIAL_AUTH_STATE,
   SIGNED_OUT_STATE,
 } from './AuthContext';
+import { type AuthFields, SIGNED_OUT, setAuthSource } from './authSeam';
 import { sessionRefused } from './sessionRefused';
+import { setSignOut } from './signOutSeam';
 
 async function readStoredToken(): Promise<string> {
   try {

@@ -1,8 +1,8 @@
 // The expired-session notice signs the rider out through the authentication store. That store
 // registers its `logout` here when it starts (`setSignOut(logout)`); until one is registered the
 // notice clears what it can reach itself, so an expired token never lingers on the device.
-import { clear } from '../platform/keyValueStore';
-import { deleteToken } from '../platform/secureStore';
+import { clear } from '../../platform/keyValueStore';
+import { deleteToken } from '../../platform/secureStore';
 
 export type SignOut = () => void | Promise<void>;
 
