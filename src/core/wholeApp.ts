@@ -1,5 +1,5 @@
 import { getBaseUrl } from '../backend/HttpClient';
-import { openTokenExpiredOnSessionExpiry } from '../navigation/sessionExpiry';
+import { openTokenExpiredOnSessionExpiry } from '../navigation/openTokenExpired';
 import { pushMessaging } from '../platform/pushMessaging';
 import { hostScreensNatively } from '../platform/screenContainers';
 

@@ -29,5 +29,5 @@ beforeAll(async () => {
 // The start-up hand-in of the token-expired notice, as `startWholeApp` makes it. Required here, after
 // the test file's own mocks are in place, since the HTTP client reads the secure store.
 beforeAll(() => {
-  require('../navigation/sessionExpiry').openTokenExpiredOnSessionExpiry();
+  require('../navigation/openTokenExpired').openTokenExpiredOnSessionExpiry();
 });
