@@ -1,19 +1,11 @@
 import type { ServerConfig } from './config.ts';
+import type { Places } from './contextParts.ts';
 import type { Db } from './db.ts';
 import type { Place } from './places/index.ts';
 import type { Push } from './push.ts';
 import type { Sim } from './sim/timeline.ts';
 
-export type { Place };
-
-/** What the back-end needs of the gazetteer. */
-export type Places = {
-  autocomplete(query: string, near?: { latitude: number; longitude: number }, limit?: number): Place[];
-  nearestPlace(latitude: number, longitude: number): Place | undefined;
-  formatAddress(place: Place): string;
-  getPlace(placeId: string): Place | undefined;
-  isInServedArea(latitude: number, longitude: number): boolean;
-};
+export type { Place, Places };
 
 /** Last SMS per phone number, kept in memory for the development controls only. */
 type SmsOutbox = Map<string, { code: string; validationId: string; expireAt: number }>;

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import type { Places } from '../context.ts';
+import type { Places } from '../contextParts.ts';
 import { type Db, nowIso } from '../db.ts';
 import { along, cumulative, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
 import type { TripRow } from '../trip.ts';

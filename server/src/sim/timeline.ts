@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { Scenario, ServerConfig } from '../config.ts';
-import type { Places } from '../context.ts';
+import type { Places } from '../contextParts.ts';
 import { type Db, nowIso } from '../db.ts';
 import { ErrorCode } from '../errors.ts';
 import { distanceMeters, type LatLng, type LngLat, route } from '../geo.ts';
