@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Places } from '../context.ts';
 import { type Db, nowIso } from '../db.ts';
-import { along, cumulative, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
+import { along, cumulative, distanceMeters, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
+import { onRideableLand, route } from '../routing/index.ts';
 import type { TripRow } from '../trip.ts';
 
 /** The simulated fleet: every driver a rider can be sent. */
@@ -19,16 +20,18 @@ export type Driver = (typeof DRIVERS)[number];
 export const driverById = (id: number | null | undefined): Driver | undefined =>
   DRIVERS.find((d) => d.id === id);
 
-/** A found driver sets off this far from the pickup. */
+/** A found driver sets off this far from the pickup, as the crow flies. */
 const START_MIN_M = 1000;
 const START_MAX_M = 1500;
+/** How much longer than the straight line a driver's way to the pickup may be. */
+const START_DETOUR = 1.6;
 
 export type LocationUpdate = { tripId: number; latitude: number; longitude: number; heading: number };
 
 type Drivers = {
   /** A driver at random among those free for this trip, or undefined when there is none. */
   pick(trip: TripRow, excluded: ReadonlySet<number>): Driver | undefined;
-  /** Where a found driver sets off: inside the served area, about 1–1.5 km from the pickup. */
+  /** Where a found driver sets off: on land, about 1–1.5 km from the pickup and not across the water. */
   startNear(pickup: LatLng): LatLng;
   /** Puts the trip's driver at a point and tells the rider. */
   moveTo(trip: TripRow, position: LatLng, heading: number): void;
@@ -61,9 +64,14 @@ export function createDrivers({ db, places, emitLocation }: DriversDeps): Driver
     },
 
     startNear(pickup) {
-      for (let tries = 0; tries < 16; tries++) {
+      for (let tries = 0; tries < 24; tries++) {
         const candidate = offset(pickup, randomInt(START_MIN_M, START_MAX_M + 1), randomInt(0, 360));
-        if (places.isInServedArea(candidate.latitude, candidate.longitude)) return candidate;
+        if (!places.isInServedArea(candidate.latitude, candidate.longitude) || !onRideableLand(candidate))
+          continue;
+        // On this side of the water: not a driver who would ride round by a bridge to get here.
+        const way = route(candidate, pickup);
+        if (way.overLand && way.distance <= START_DETOUR * distanceMeters(candidate, pickup))
+          return candidate;
       }
       return offset(pickup, 300, randomInt(0, 360));
     },

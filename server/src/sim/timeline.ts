@@ -3,9 +3,10 @@ import type { Scenario, ServerConfig } from '../config.ts';
 import type { Places } from '../context.ts';
 import { type Db, nowIso } from '../db.ts';
 import { ErrorCode } from '../errors.ts';
-import { distanceMeters, type LatLng, type LngLat, route } from '../geo.ts';
+import { distanceMeters, type LatLng, type LngLat } from '../geo.ts';
 import { levelById, priceFor } from '../pricing.ts';
 import { type Push, PushEvent } from '../push.ts';
+import { route } from '../routing/index.ts';
 import { type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
 import { createDrivers, type LocationUpdate, walk } from './drivers.ts';
 
