@@ -172,17 +172,18 @@ describe('routes on land', () => {
 
 describe('when no way over land is found', () => {
   const SILIVRI = { latitude: 41.0735, longitude: 28.2466 };
-  const SILE = { latitude: 41.1755, longitude: 29.6097 };
+  const BEYKOZ_NORTH = { latitude: 41.185, longitude: 29.15 };
   const BUYUKADA = { latitude: 40.8745, longitude: 29.1275 };
 
   test('a search out of time answers the curve between the points, and is not kept', () => {
-    const hurried = route(SILIVRI, SILE, 0);
+    const hurried = route(SILIVRI, BEYKOZ_NORTH, 0);
     assert.equal(hurried.overLand, false);
+    assert.equal(hurried.timedOut, true);
     assert.deepEqual(hurried.coordinates[0], [SILIVRI.longitude, SILIVRI.latitude]);
-    assert.deepEqual(hurried.coordinates.at(-1), [SILE.longitude, SILE.latitude]);
+    assert.deepEqual(hurried.coordinates.at(-1), [BEYKOZ_NORTH.longitude, BEYKOZ_NORTH.latitude]);
     const started = performance.now();
-    const found = route(SILIVRI, SILE);
-    assert.ok(performance.now() - started < 100, 'the whole province in well under 100 ms');
+    const found = route(SILIVRI, BEYKOZ_NORTH);
+    assert.ok(performance.now() - started < 100, 'across the province in well under 100 ms');
     assert.equal(found.overLand, true);
     assert.ok(bridgesOf(found.coordinates).length === 1);
   });

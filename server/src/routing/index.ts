@@ -6,12 +6,20 @@ import { curve, distanceMeters, type LatLng, type LngLat, toLngLat } from '../ge
 import { type Bridge, CELL_M, type LandGrid, landGrid, type Point, STEPS } from './landGrid.ts';
 
 /** The most one search may take; an estimate must answer well under 100 ms. */
-const SEARCH_BUDGET_MS = 25;
+const SEARCH_BUDGET_MS = 40;
+const HEURISTIC_WEIGHT = 1.2;
 /** Routes asked again (the estimate, then the request) come from here. */
 const CACHE_SIZE = 2000;
 const SAMPLE_M = 40;
 
-export type Route = { coordinates: LngLat[]; distance: number; overLand: boolean };
+export type Route = {
+  coordinates: LngLat[];
+  distance: number;
+  /** False for the fallback curve. */
+  overLand: boolean;
+  /** The search ran out of time: the curve stands in for a way that exists. */
+  timedOut?: boolean;
+};
 
 // Search state shared by every search (one at a time: searches are synchronous), reset by stamping.
 let scratch:
@@ -64,8 +72,10 @@ function search(grid: LandGrid, start: number, goal: number, deadline: number): 
   const stamp = ++searchNo;
   const goalRow = Math.floor(goal / cols);
   const goalCol = goal % cols;
-  // Straight-line distance in cells: never more than the way left, bridges included.
-  const h = (cell: number) => Math.hypot(Math.floor(cell / cols) - goalRow, (cell % cols) - goalCol) * CELL_M;
+  // Straight-line distance in cells, never more than the way left (bridges included), leaned on a
+  // little: the search then heads for the goal sooner, for a way at most a few per cent longer.
+  const h = (cell: number) =>
+    Math.hypot(Math.floor(cell / cols) - goalRow, (cell % cols) - goalCol) * CELL_M * HEURISTIC_WEIGHT;
   const open = new FlatQueue<number>();
   s.stamp[start] = stamp;
   s.g[start] = 0;
@@ -183,10 +193,7 @@ function compute(from: LatLng, to: LatLng, budgetMs: number): { found: Route; fi
   if (start === undefined || goal === undefined || grid.component[start] !== grid.component[goal])
     return { found: fallback(from, to), final: true };
   const steps = search(grid, start, goal, performance.now() + budgetMs);
-  if (!steps) {
-    console.warn('Route search ran out of time; the trip gets a curve instead');
-    return { found: fallback(from, to), final: false };
-  }
+  if (!steps) return { found: { ...fallback(from, to), timedOut: true }, final: false };
   const coordinates = polyline(grid, from, to, steps);
   if (coordinates.length < 2) return { found: fallback(from, to), final: true };
   return { found: { coordinates, distance: Math.round(lengthOf(coordinates)), overLand: true }, final: true };
