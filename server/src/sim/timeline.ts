@@ -36,22 +36,23 @@ const PACE = {
 
 /**
  * The driver on the way rides as a motorcycle does through town: the streets are about 1.4 times
- * the straight line, ridden at 24 km/h on average, slower setting off and arriving. The app's
- * arrival time reckons the same way. The drawn route is straighter than the streets, so the marker
- * goes along it in the time the streets take.
+ * the straight line, ridden at 24 km/h (the app's arrival time reckons the same way), plus what
+ * speeding up over the first 20 s and braking over the last 20 s cost. The drawn route is straighter
+ * than the streets, so the marker goes along it in the time the streets take.
  */
-const CITY = { roadFactor: 1.4, kmh: 24, rampMs: 12_000, minMs: 20_000, maxKmh: 30 };
+const CITY = { roadFactor: 1.4, kmh: 24, rampMs: 20_000, minMs: 30_000, maxKmh: 30 };
 
 /** Seconds of the approach (one tick each) and the pace along a path of `length` metres. */
 export function approachPlan(straight: number, length: number): { ticks: number; pace: Pace } {
   const streetsMs = ((straight * CITY.roadFactor) / ((CITY.kmh * 1000) / 3600)) * 1000;
+  // Each ramp costs half its time against riding it at full speed.
+  let ms = Math.max(CITY.minMs, streetsMs + CITY.rampMs);
+  const share = (total: number) => Math.min(0.25, CITY.rampMs / total);
   // Never faster than a motorcycle in town along the drawn line itself.
-  const ramp = (ms: number) => Math.min(0.2, CITY.rampMs / ms);
-  let ms = Math.max(CITY.minMs, streetsMs);
-  const topSpeed = (length / (ms / 1000) / (1 - ramp(ms))) * 3.6;
-  if (topSpeed > CITY.maxKmh) ms *= topSpeed / CITY.maxKmh;
+  const topKmh = (length / (ms / 1000) / (1 - share(ms))) * 3.6;
+  if (topKmh > CITY.maxKmh) ms *= topKmh / CITY.maxKmh;
   const ticks = Math.max(1, Math.round(ms / PACE.tickMs));
-  return { ticks, pace: cityPace(ramp(ticks * PACE.tickMs)) };
+  return { ticks, pace: cityPace(share(ticks * PACE.tickMs)) };
 }
 
 export type Sim = {
