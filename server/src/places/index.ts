@@ -111,23 +111,41 @@ const indexOf = (word: string) => {
 };
 const nameWordIds = new Map<Entry, number[][]>();
 const districtWordIds = new Map<Entry, number[]>();
+// The entries with each word in a name or alias: a guess needs one typed word near a word of its name.
+const entriesWithWord: Entry[][] = [];
 for (const e of entries) {
-  nameWordIds.set(
-    e,
-    e.words.map((ws) => ws.map(indexOf)),
-  );
+  const ids = e.words.map((ws) => ws.map(indexOf));
+  nameWordIds.set(e, ids);
   districtWordIds.set(e, e.districtWords.map(indexOf));
+  for (const id of new Set(ids.flat())) {
+    entriesWithWord[id] ??= [];
+    entriesWithWord[id].push(e);
+  }
 }
 const everyWord = [...wordIndex.keys()];
+// Which of the letters a–z (and digits, folded into a few bits) each word has: a typed word with more
+// letters the word lacks than edits allowed cannot be a slip of it, so most words are skipped unmeasured.
+const letterBits = (word: string) => {
+  let bits = 0;
+  for (let i = 0; i < word.length; i++) bits |= 1 << (word.charCodeAt(i) % 31);
+  return bits;
+};
+const wordBits = Int32Array.from(everyWord, letterBits);
+const bitCount = (n: number) => {
+  let count = 0;
+  for (let v = n >>> 0; v; v &= v - 1) count++;
+  return count;
+};
 
 /** Edits from a typed word to each word (or its start), or -1 where it is too far to be a slip. */
 function editsToWords(token: string): Int8Array {
   const most = allowedEdits(token.length);
   const out = new Int8Array(everyWord.length).fill(-1);
   if (most === 0) return out;
+  const bits = letterBits(token);
   for (let i = 0; i < everyWord.length; i++) {
     const w = everyWord[i];
-    if (w.length < token.length - most) continue;
+    if (w.length < token.length - most || bitCount(bits & ~wordBits[i]) > most) continue;
     let d = Math.abs(w.length - token.length) <= most ? distance(token, w) : most + 1;
     // Still typing: the word's start as long as what was typed.
     if (d > most && w.length > token.length) d = Math.min(d, distance(token, w.slice(0, token.length)));
@@ -273,7 +291,12 @@ export function autocomplete(
   if (hits.length < count) {
     const found = new Set(hits.map((h) => h.e));
     const edits = tokens.map(editsToWords);
-    for (const e of edits.some((x) => x.some((d) => d >= 0)) ? entries : []) {
+    const candidates = new Set<Entry>();
+    for (const x of edits)
+      x.forEach((d, id) => {
+        if (d >= 0) for (const e of entriesWithWord[id] ?? []) candidates.add(e);
+      });
+    for (const e of candidates) {
       if (found.has(e)) continue;
       const guessed = guessScore(e, tokens, edits);
       if (guessed === undefined) continue;
