@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { CustomInput } from '../booking/components/CustomInput';
-import { useSettings } from '../core/settings';
+import { type TextKey, useSettings } from '../core/settings';
 import { hpercent, colors as palette, wpercent } from '../core/theme';
 import { TermBox } from '../signin/components/TermBox';
 import { CARD_DIGITS, type CardField } from './cardForm';
@@ -22,7 +22,7 @@ export function CardFields({ form, onOpenTerms }: CardFieldsProps) {
   const holderRef = useRef<TextInputInstance>(null);
   const { values, errors, cvvLength } = form;
 
-  const field = (name: CardField, label: string, errorKey: string) => ({
+  const field = (name: CardField, label: TextKey, errorKey: TextKey) => ({
     testID: `card-field-${name}`,
     label: getUpper(label),
     value: values[name],
