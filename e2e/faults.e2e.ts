@@ -32,15 +32,15 @@ async function riderOnTrip(page: Page): Promise<TripRecord> {
 }
 
 test.describe('a ride slow enough to meet faults', () => {
-  // A ride of about half a minute, a driver on the way for about ten seconds.
+  // A ride of about half a minute, a driver on the way for under a minute.
   test.use({ backendEnv: { KAVLIN_SIM_SPEED: '4' } });
 
   test('a reload during the ride lands on the on-trip card with the driver moving again', async ({
     page,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(150_000);
     await riderOnTrip(page);
-    await expect(onTripCard(page)).toBeVisible({ timeout: 30_000 });
+    await expect(onTripCard(page)).toBeVisible({ timeout: 75_000 });
     await expectDriverMoving(page);
 
     await page.reload();
@@ -54,7 +54,7 @@ test.describe('a ride slow enough to meet faults', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const asked = await riderOnTrip(page);
     await expect(arrivingCard(page)).toBeVisible({ timeout: 20_000 });
     const token = await bearerOf(page);
@@ -63,7 +63,7 @@ test.describe('a ride slow enough to meet faults', () => {
     await backend.start();
 
     // The session and the trip outlived the kill: the page goes on without a new sign-in.
-    await expect(onTripCard(page)).toBeVisible({ timeout: 30_000 });
+    await expect(onTripCard(page)).toBeVisible({ timeout: 75_000 });
     await expectDriverMoving(page);
     await waitForTripStatus(page, 'none', 60_000);
     expect(await currentTrip(page, token)).toEqual({});
@@ -84,7 +84,7 @@ test.describe('a ride slow enough to meet faults', () => {
     page,
     backend,
   }) => {
-    test.setTimeout(150_000);
+    test.setTimeout(200_000);
     // Every WebSocket the page opens, to count the ones still open at the end.
     await page.addInitScript(() => {
       const opened: WebSocket[] = [];
@@ -117,7 +117,7 @@ test.describe('a ride slow enough to meet faults', () => {
     await expectServiceHome(page, 'tr', { acceptAgreement: true });
     await requestRide(page);
     await openTripFromHome(page, 'tr');
-    await expect(onTripCard(page)).toBeVisible({ timeout: 30_000 });
+    await expect(onTripCard(page)).toBeVisible({ timeout: 75_000 });
     await expect.poll(openSockets).toBe(2); // the push relay and the driver's positions
 
     // Three short outages: each time both connections come back by themselves, one of each.
@@ -157,8 +157,8 @@ test.describe('a ride slow enough to meet faults', () => {
   });
 });
 
-test.describe('a driver on the way for about 25 s', () => {
-  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '2' } });
+test.describe('a driver on the way for about 20–30 s', () => {
+  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '7' } });
 
   test('offline for 30 s on the arriving card: the offline notice, the card kept, the true trip when back', async ({
     page,

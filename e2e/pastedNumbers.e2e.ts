@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { newPhoneNumber, texts } from './rider';
+import { test } from './test';
 
 // Numbers and codes pasted (or filled in by the browser) with their separators reach the back-end
 // whole: the browser's own length limit on a field would cut them before the app reads the digits.

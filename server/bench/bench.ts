@@ -3,7 +3,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { type AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
-import { allPlaces } from '../src/places/index.ts';
+import { distanceMeters } from '../src/geo.ts';
+import { allPlaces, isInServedArea } from '../src/places/index.ts';
 
 /**
  * Loopback load test: autocomplete and estimate against the trivial health route, in one run,
@@ -97,6 +98,37 @@ const freshRequest = {
   },
 };
 
+// Trips between two places of the gazetteer 1–30 km apart, on either side of the water: every
+// estimate is a new route search.
+const tripPairs: string[] = [];
+{
+  const places = allPlaces();
+  let seed = 1;
+  const random = () => {
+    seed = (seed * 48271) % 2147483647;
+    return seed / 2147483647;
+  };
+  while (tripPairs.length < 20_000) {
+    const a = places[Math.floor(random() * places.length)];
+    const b = places[Math.floor(random() * places.length)];
+    // A step of up to ~100 m so that no two asks are the same.
+    const jitter = () => (random() - 0.5) * 0.001;
+    const pickup = { latitude: a.latitude + jitter(), longitude: a.longitude + jitter() };
+    const destination = { latitude: b.latitude + jitter(), longitude: b.longitude + jitter() };
+    const d = distanceMeters(pickup, destination);
+    if (d < 1100 || d > 30_000) continue;
+    if (!isInServedArea(pickup.latitude, pickup.longitude)) continue;
+    if (!isInServedArea(destination.latitude, destination.longitude)) continue;
+    // The pool outlasts the route cache (2000), so no answer is reused.
+    tripPairs.push(JSON.stringify({ pickup, destination }));
+  }
+}
+let nextTrip = 0;
+const freshEstimate = {
+  method: 'POST',
+  setupRequest: (req: { body?: string }) => ({ ...req, body: tripPairs[nextTrip++ % tripPairs.length] }),
+};
+
 const targets: [string, Parameters<typeof autocannon>[0]][] = [
   ['GET /api/health', { url: `${url}/api/health` }],
   ['GET /api/map/autocomplete', { url, headers: auth, requests: [autocompleteRequest] }],
@@ -111,6 +143,15 @@ const targets: [string, Parameters<typeof autocannon>[0]][] = [
         pickup: { latitude: 40.9906, longitude: 29.023 },
         destination: { latitude: 41.0369, longitude: 28.985 },
       }),
+    },
+  ],
+  [
+    'POST /api/trip/estimate (no reuse)',
+    {
+      url: `${url}/api/trip/estimate`,
+      method: 'POST',
+      headers: { ...auth, 'content-type': 'application/json' },
+      requests: [freshEstimate],
     },
   ],
 ];
@@ -143,7 +184,7 @@ const section = [
   '|---|---|---|---|',
   ...rows,
   '',
-  `Autocomplete p99 is ${ratio.toFixed(2)}× the health route's (target: at most 2×). Repeated searches (same text from the same spot) are answered from a cache of encoded answers; the "no reuse" row asks from a new spot every time, so it measures the ranking over the whole gazetteer.`,
+  `Autocomplete p99 is ${ratio.toFixed(2)}× the health route's (target: at most 2×). Repeated searches (same text from the same spot) are answered from a cache of encoded answers; the "no reuse" row asks from a new spot every time, so it measures the ranking over the whole gazetteer. The estimate rows ask Kadıköy → Taksim again and again (the route then comes from the cache), and trips between two places of the gazetteer 1–30 km apart, a new pair every time (a route search each).`,
   '<!-- bench:end -->',
 ].join('\n');
 

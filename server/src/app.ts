@@ -21,6 +21,7 @@ import { registerMap } from './routes/map.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips.ts';
+import { landGrid } from './routing/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
 import { clientOf, tooManyAttempts } from './signInGuard.ts';
 import { createSim } from './sim/timeline.ts';
@@ -80,6 +81,8 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   installErrorHandling(app);
 
   const db = openDb(config.db);
+  // The land grid the routes are searched on, built now rather than on the first rider's estimate.
+  landGrid();
   const push = createPush();
   let io: Server | undefined;
   const sim = createSim({

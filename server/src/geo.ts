@@ -47,11 +47,10 @@ function pathLength(path: LngLat[]): number {
 }
 
 /**
- * A drivable-looking route between two points. There is no road network here, so the route is a
- * gentle S-curve (a cubic Bézier with side-offset control points), sampled about every 40 m so
- * the app can draw it smoothly and the simulated driver can follow it.
+ * A smooth line between two points: a gentle S-curve (a cubic Bézier with side-offset control
+ * points), sampled about every 40 m. What a route falls back to when no way over land is found.
  */
-export function route(from: LatLng, to: LatLng): { coordinates: LngLat[]; distance: number } {
+export function curve(from: LatLng, to: LatLng): { coordinates: LngLat[]; distance: number } {
   const straight = distanceMeters(from, to);
   const heading = bearing(from, to);
   // Bend left or right depending on the points, so the same trip always gets the same route.

@@ -128,6 +128,37 @@ describe('AddNewCardScreen', () => {
     dismiss.mockRestore();
   });
 
+  it('an American Express card takes a four-digit CVV and is saved; another brand cuts it back to three', async () => {
+    const rider = await signedInRider(backend());
+    await openFromCards();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await type('number', '378282246310005');
+    expect(screen.getByTestId('card-logo-american-express')).toBeTruthy();
+    await type('holder', 'Deniz Kara');
+    await type('expiry', '0731');
+    await type('cvv', '739');
+    expect(hasError('cvv')).toBe(true);
+    expect(dismiss).not.toHaveBeenCalled();
+    await type('cvv', '7391');
+    expect(input('cvv').props.value).toBe('7391');
+    expect(hasError('cvv')).toBe(false);
+    expect(dismiss).toHaveBeenCalled();
+    dismiss.mockRestore();
+
+    // Typed over with a Visa number, the code is cut to the three digits that brand has.
+    await type('number', NUMBER);
+    expect(input('cvv').props.value).toBe('739');
+    expect(hasError('cvv')).toBe(false);
+    await type('number', '378282246310005');
+    await type('cvv', '7391');
+
+    await agreeInTermsModal();
+    await press(saveButton());
+    await waitFor(() => expect(focusedPath().at(-1)).toBe('Cards'));
+    const saved = (await rider.request<Card[]>('GET', '/api/user/card')).data;
+    expect(saved).toMatchObject([{ lastFourDigits: '0005', name: 'Deniz Kara' }]);
+  });
+
   it('agreeing in the terms modal ticks the box', async () => {
     await signedInRider(backend());
     await openFromCards();

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, type TextInputInstance, View } from 'react-native';
 import { CustomInput } from '../booking/components/CustomInput';
-import { useSettings } from '../core/settings';
+import { type TextKey, useSettings } from '../core/settings';
 import { hpercent, colors as palette, wpercent } from '../core/theme';
 import { TermBox } from '../signin/components/TermBox';
-import { CARD_DIGITS, type CardField, CVV_DIGITS } from './cardForm';
+import { CARD_DIGITS, type CardField } from './cardForm';
 import type { CardFormState } from './useCardForm';
 
 export type CardFieldsProps = {
@@ -15,15 +15,14 @@ export type CardFieldsProps = {
 
 const CARD_MASK = '[0000]-[0000]-[0000]-[0000]';
 const EXPIRY_MASK = '[00] / [00]';
-const CVV_MASK = '[000]';
 
 /** The four card fields and the agreement box. */
 export function CardFields({ form, onOpenTerms }: CardFieldsProps) {
   const { get, getUpper } = useSettings();
   const holderRef = useRef<TextInputInstance>(null);
-  const { values, errors } = form;
+  const { values, errors, cvvLength } = form;
 
-  const field = (name: CardField, label: string, errorKey: string) => ({
+  const field = (name: CardField, label: TextKey, errorKey: TextKey) => ({
     testID: `card-field-${name}`,
     label: getUpper(label),
     value: values[name],
@@ -69,12 +68,12 @@ export function CardFields({ form, onOpenTerms }: CardFieldsProps) {
           {...field('cvv', 'cvv', 'invalidCvv')}
           containerStyle={styles.cvv}
           masked
-          maskedValue={CVV_MASK}
-          placeholder="999"
+          maskedValue={`[${'0'.repeat(cvvLength)}]`}
+          placeholder={'9'.repeat(cvvLength)}
           keyboardType="number-pad"
           onChangeText={(digits) => {
             form.change('cvv', digits);
-            if (digits.length === CVV_DIGITS) Keyboard.dismiss();
+            if (digits.length === cvvLength) Keyboard.dismiss();
           }}
         />
       </View>

@@ -14,18 +14,20 @@ import {
 
 describe('card number check', () => {
   it.each([
-    ['4111', false, 'visa'],
-    ['4111111111111111', false, 'visa'],
+    ['4111', false, 'visa', 3],
+    ['4111111111111111', false, 'visa', 3],
     // A full field failing the checksum cannot become valid by more digits.
-    ['4111111111111112', true, 'visa'],
-    ['5555555555554444', false, 'mastercard'],
-    ['6759649826438453', false, 'maestro'],
-    ['3782822463', false, 'american-express'],
-    ['6200000000000005', false, 'unionpay'],
-    ['6200000000000000', true, 'unionpay'],
-    ['', true, undefined],
-  ])('%p: error %p, brand %p', (digits, error, cardType) => {
-    expect(checkNumber(digits)).toEqual({ error, cardType });
+    ['4111111111111112', true, 'visa', 3],
+    ['5555555555554444', false, 'mastercard', 3],
+    ['6759649826438453', false, 'maestro', 3],
+    // American Express has a four-digit security code.
+    ['3782822463', false, 'american-express', 4],
+    ['378282246310005', false, 'american-express', 4],
+    ['6200000000000005', false, 'unionpay', 3],
+    ['6200000000000000', true, 'unionpay', 3],
+    ['', true, undefined, 3],
+  ])('%p: error %p, brand %p, CVV of %p digits', (digits, error, cardType, cvvLength) => {
+    expect(checkNumber(digits)).toEqual({ error, cardType, cvvLength });
   });
 });
 
@@ -59,12 +61,14 @@ describe('holder and CVV checks', () => {
   });
 
   it.each([
-    ['', true],
-    ['7', true],
-    ['73', true],
-    ['739', false],
-  ])('CVV %p: error %p', (digits, error) => {
-    expect(checkCvv(digits)).toBe(error);
+    ['', 3, true],
+    ['7', 3, true],
+    ['73', 3, true],
+    ['739', 3, false],
+    ['739', 4, true],
+    ['7391', 4, false],
+  ])('CVV %p of %p digits: error %p', (digits, length, error) => {
+    expect(checkCvv(digits, length)).toBe(error);
   });
 });
 

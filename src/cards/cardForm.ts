@@ -28,9 +28,18 @@ export function brandWithLogo(cardType: string | undefined): BrandWithLogo | und
  * if it can still become valid within them: a full field that fails the checksum is wrong now,
  * although the brand also knows longer numbers. UnionPay numbers are checksum-tested too.
  */
-export function checkNumber(digits: string): { error: boolean; cardType: string | undefined } {
+export function checkNumber(digits: string): {
+  error: boolean;
+  cardType: string | undefined;
+  cvvLength: number;
+} {
   const result = valid.number(digits, { luhnValidateUnionPay: true, maxLength: CARD_DIGITS });
-  return { error: digits === '' || !result.isPotentiallyValid, cardType: result.card?.type };
+  return {
+    error: digits === '' || !result.isPotentiallyValid,
+    cardType: result.card?.type,
+    // The brand decides the security code's length (American Express has four digits).
+    cvvLength: result.card?.code.size ?? CVV_DIGITS,
+  };
 }
 
 export function checkHolder(name: string): boolean {
@@ -47,9 +56,10 @@ export function checkExpiry(digits: string): boolean {
   return !valid.expirationDate(`${digits.slice(0, 2)}/${digits.slice(2, 4)}`).isValid;
 }
 
-export function checkCvv(digits: string): boolean {
-  if (digits.length < CVV_DIGITS) return true;
-  return !valid.cvv(digits, CVV_DIGITS).isPotentiallyValid;
+/** The CVV against the length the card's brand asks for. */
+export function checkCvv(digits: string, length = CVV_DIGITS): boolean {
+  if (digits.length < length) return true;
+  return !valid.cvv(digits, length).isPotentiallyValid;
 }
 
 /** The fields that a save attempt flags: those left empty, on top of the errors already shown. */

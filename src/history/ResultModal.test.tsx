@@ -144,6 +144,33 @@ describe('ResultModal', () => {
     expect(sent('/api/trip/feedback')).toEqual([]);
   });
 
+  it.each([
+    { over: 'the warning for no stars', stars: undefined },
+    { over: 'a failed feedback', stars: 'star-4' },
+  ])('with $over on top, the system back action closes only that dialog', async ({ stars }) => {
+    const rider = await finishedTrip();
+    // Rated elsewhere already: the back-end refuses a second rating.
+    if (stars)
+      await backend().request('POST', '/api/trip/feedback', { tripId: rider.trip.id, score: 5 }, rider.token);
+    await openModal();
+    if (stars) await press(screen.getByTestId(stars));
+    await press(screen.getByTestId('result-submit'), 400);
+    await waitFor(() => expect(focusedPath()).toEqual(['Dialog']));
+
+    let consumed = false;
+    await act(async () => {
+      consumed = pressSystemBack();
+    });
+    await wait(400);
+    expect(consumed).toBe(true);
+    expect(focusedPath()).toEqual(['ResultModal']);
+    expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(rider.trip.id));
+    // What the rider did is still there, and SUBMIT can be pressed again.
+    if (stars) expect(screen.getByTestId(stars)).toBeChecked();
+    await press(screen.getByTestId('result-submit'), 400);
+    await waitFor(() => expect(focusedPath()).toEqual(['Dialog']));
+  });
+
   it('without a stored trip shows the error, an empty summary, and SUBMIT only closes', async () => {
     await riderWithTrip(backend());
     render(

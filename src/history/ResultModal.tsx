@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -84,7 +84,9 @@ export function ResultModal() {
     navigation.navigate('Main', { screen: 'Home' });
   }, [navigation]);
 
-  useEffect(() => blockSystemBack(() => void close()), [close]);
+  // Only while the modal is on top: with a dialog over it (the warning, a failed feedback) the back
+  // action closes that dialog, and the rating stays.
+  useFocusEffect(useCallback(() => blockSystemBack(() => void close()), [close]));
 
   const blockUser = useBlockUserMutation({
     onSuccess: (_answer, { userId }) => Logger.breadcrumb(`blocked driver ${userId} `),

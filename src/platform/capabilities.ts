@@ -1,5 +1,5 @@
 import type { Capabilities } from './capabilities.types';
-import { isIOS } from './device';
+import { isAndroid, isIOS } from './device';
 
 export type { Capabilities } from './capabilities.types';
 
@@ -8,7 +8,15 @@ export const capabilities: Capabilities = {
   keyboardAvoidingBehavior: isIOS ? 'padding' : undefined,
   addressBarRoutes: false,
   backendAtPageOrigin: false,
+  systemBackAction: isAndroid,
+  systemBackTakeover: isAndroid,
 };
 
-export const { nativeAnimationDriver, keyboardAvoidingBehavior, addressBarRoutes, backendAtPageOrigin } =
-  capabilities;
+export const {
+  nativeAnimationDriver,
+  keyboardAvoidingBehavior,
+  addressBarRoutes,
+  backendAtPageOrigin,
+  systemBackAction,
+  systemBackTakeover,
+} = capabilities;

@@ -12,4 +12,14 @@ export type Capabilities = {
   addressBarRoutes: boolean;
   /** An empty back-end address means the origin the app was loaded from (the back-end serves the web build). */
   backendAtPageOrigin: boolean;
+  /**
+   * The system has a back action of its own that a screen answers through `systemBack` (Android's
+   * back button, the browser's back): a modal needs no button to be left by. iOS has none.
+   */
+  systemBackAction: boolean;
+  /**
+   * The system back action can run a screen's own step instead of one step back (`hardwareBack`):
+   * Android only. In a browser it stays one history step.
+   */
+  systemBackTakeover: boolean;
 };

@@ -7,7 +7,15 @@ export const capabilities: Capabilities = {
   keyboardAvoidingBehavior: undefined,
   addressBarRoutes: true,
   backendAtPageOrigin: true,
+  systemBackAction: true,
+  systemBackTakeover: false,
 };
 
-export const { nativeAnimationDriver, keyboardAvoidingBehavior, addressBarRoutes, backendAtPageOrigin } =
-  capabilities;
+export const {
+  nativeAnimationDriver,
+  keyboardAvoidingBehavior,
+  addressBarRoutes,
+  backendAtPageOrigin,
+  systemBackAction,
+  systemBackTakeover,
+} = capabilities;

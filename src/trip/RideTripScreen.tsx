@@ -22,6 +22,7 @@ import { window as screenSize, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AllRoutesParamList, RiderMainParamList } from '../navigation/routes';
+import { systemBackTakeover } from '../platform/capabilities';
 import { platform } from '../platform/device';
 import { takeOverSystemBack } from '../platform/hardwareBack';
 import { useFCM } from '../state/fcm';
@@ -172,7 +173,7 @@ export function RideTripScreen() {
     });
   }, []);
 
-  const header = headerRule(platform, tripState);
+  const header = headerRule(systemBackTakeover, tripState);
   const driverShown = (driverMarkerStatuses as readonly string[]).includes(tripState);
 
   return (

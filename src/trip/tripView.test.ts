@@ -79,16 +79,18 @@ describe('screen rules', () => {
     expect(showsRouteLine(state, ready)).toBe(shown);
   });
 
-  it.each<[string, AppTripState, ReturnType<typeof headerRule>]>([
-    ['android', 'ESTIMATE', { shown: true, back: 'previous' }],
-    ['android', 'PAYMENT', { shown: false }],
-    ['android', 'ARRIVING', { shown: false }],
-    ['ios', 'ESTIMATE', { shown: true, back: 'previous' }],
-    ['ios', 'PAYMENT', { shown: true, back: 'Home' }],
-    ['ios', 'ON_TRIP', { shown: true, back: 'Home' }],
-    ['web', 'REQUESTED', { shown: true, back: 'Home' }],
-  ])('header on %s in %s', (platform, state, rule) => {
-    expect(headerRule(platform as 'android' | 'ios' | 'web', state)).toEqual(rule);
+  // Android's back action goes home itself past the estimate; iOS has none, and the browser's is one
+  // history step back.
+  it.each<[string, boolean, AppTripState, ReturnType<typeof headerRule>]>([
+    ['android', true, 'ESTIMATE', { shown: true, back: 'previous' }],
+    ['android', true, 'PAYMENT', { shown: false }],
+    ['android', true, 'ARRIVING', { shown: false }],
+    ['ios', false, 'ESTIMATE', { shown: true, back: 'previous' }],
+    ['ios', false, 'PAYMENT', { shown: true, back: 'Home' }],
+    ['ios', false, 'ON_TRIP', { shown: true, back: 'Home' }],
+    ['web', false, 'REQUESTED', { shown: true, back: 'Home' }],
+  ])('header on %s (system back taken over: %p) in %s', (_platform, takeover, state, rule) => {
+    expect(headerRule(takeover, state)).toEqual(rule);
   });
 
   it.each<[AppTripState, boolean]>([

@@ -94,12 +94,13 @@ export function framingMargins(
 export type HeaderRule = { shown: false } | { shown: true; back: 'previous' | 'Home' };
 
 /**
- * The header's back button. Android has its system back, so the button shows only for the estimate;
- * iOS and the browser always show it, leaving the trip flow for the service home after the estimate.
+ * The header's back button. Where the system back action is taken over (Android), it leaves for the
+ * service home itself, so the button shows only for the estimate; elsewhere (iOS, the browser) the
+ * button always shows, leaving the trip flow for the service home after the estimate.
  */
-export function headerRule(platform: DevicePlatform, state: AppTripState): HeaderRule {
+export function headerRule(systemBackTakeover: boolean, state: AppTripState): HeaderRule {
   if (state === TripStatusEnum.ESTIMATE) return { shown: true, back: 'previous' };
-  return platform === 'android' ? { shown: false } : { shown: true, back: 'Home' };
+  return systemBackTakeover ? { shown: false } : { shown: true, back: 'Home' };
 }
 
 /** Whether the system back action leaves the trip flow for the service home (else: one screen back). */

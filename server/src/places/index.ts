@@ -1,6 +1,7 @@
 // The Istanbul gazetteer: places from GeoNames plus hand-added neighbourhoods and
 // landmarks, searched with Turkish-aware folding. Everything is folded once at load;
 // a query folds only its own text and scans the (few hundred) entries.
+import { distance } from 'fastest-levenshtein';
 import { fold, slug } from './fold.ts';
 import geonamesAliases from './geonames-aliases.json' with { type: 'json' };
 import geonames from './geonames-istanbul.json' with { type: 'json' };
@@ -39,6 +40,11 @@ type Entry = {
   districtWords: string[];
   rank: number;
 };
+
+// Guessing at typing slips: a typed word may be this many edits (a letter left out, added or
+// changed; a swap is two) from a word of a name, or from its start.
+const allowedEdits = (length: number) => (length <= 3 ? 0 : length <= 5 ? 1 : 2);
+const GUESS = 6;
 
 type Source = {
   name: string;
@@ -91,6 +97,87 @@ for (const [placeId, aliases] of Object.entries(geonamesAliases as Record<string
   }
 }
 const everyPlace: readonly Place[] = Object.freeze(entries.map((e) => e.place));
+
+// Every distinct word of every name, alias and district, once, so a typed word is measured against
+// each word only once per query; entries refer to their words by index.
+const wordIndex = new Map<string, number>();
+const indexOf = (word: string) => {
+  let i = wordIndex.get(word);
+  if (i === undefined) {
+    i = wordIndex.size;
+    wordIndex.set(word, i);
+  }
+  return i;
+};
+const nameWordIds = new Map<Entry, number[][]>();
+const districtWordIds = new Map<Entry, number[]>();
+// The entries with each word in a name or alias: a guess needs one typed word near a word of its name.
+const entriesWithWord: Entry[][] = [];
+for (const e of entries) {
+  const ids = e.words.map((ws) => ws.map(indexOf));
+  nameWordIds.set(e, ids);
+  districtWordIds.set(e, e.districtWords.map(indexOf));
+  for (const id of new Set(ids.flat())) {
+    entriesWithWord[id] ??= [];
+    entriesWithWord[id].push(e);
+  }
+}
+const everyWord = [...wordIndex.keys()];
+// Which of the letters a–z (and digits, folded into a few bits) each word has: a typed word with more
+// letters the word lacks than edits allowed cannot be a slip of it, so most words are skipped unmeasured.
+const letterBits = (word: string) => {
+  let bits = 0;
+  for (let i = 0; i < word.length; i++) bits |= 1 << (word.charCodeAt(i) % 31);
+  return bits;
+};
+const wordBits = Int32Array.from(everyWord, letterBits);
+const bitCount = (n: number) => {
+  let count = 0;
+  for (let v = n >>> 0; v; v &= v - 1) count++;
+  return count;
+};
+
+/** Edits from a typed word to each word (or its start), or -1 where it is too far to be a slip. */
+function editsToWords(token: string): Int8Array {
+  const most = allowedEdits(token.length);
+  const out = new Int8Array(everyWord.length).fill(-1);
+  if (most === 0) return out;
+  const bits = letterBits(token);
+  for (let i = 0; i < everyWord.length; i++) {
+    const w = everyWord[i];
+    if (w.length < token.length - most || bitCount(bits & ~wordBits[i]) > most) continue;
+    let d = Math.abs(w.length - token.length) <= most ? distance(token, w) : most + 1;
+    // Still typing: the word's start as long as what was typed.
+    if (d > most && w.length > token.length) d = Math.min(d, distance(token, w.slice(0, token.length)));
+    if (d <= most) out[i] = d;
+  }
+  return out;
+}
+
+// Entries where every typed word is a slip away from a word of the name (or the district, as long
+// as one is in the name): the best score over their texts, undefined when none has a slip.
+function guessScore(e: Entry, tokens: string[], edits: Int8Array[]): number | undefined {
+  const texts = nameWordIds.get(e) as number[][];
+  const district = districtWordIds.get(e) as number[];
+  let best: number | undefined;
+  for (const words of texts) {
+    let total = 0;
+    let inName = false;
+    for (let k = 0; k < tokens.length && total >= 0; k++) {
+      let cost = -1;
+      for (const w of words) if (edits[k][w] >= 0 && (cost < 0 || edits[k][w] < cost)) cost = edits[k][w];
+      if (cost >= 0) inName = true;
+      else
+        for (const w of district)
+          if (edits[k][w] >= 0 && (cost < 0 || edits[k][w] < cost)) cost = edits[k][w];
+      total = cost < 0 ? -1 : total + cost;
+    }
+    // Fewer edits first; as typed, the whole name before a longer one that starts with it.
+    const score = 2 * total + (words.length > tokens.length ? 1 : 0);
+    if (total > 0 && inName && (best === undefined || score < best)) best = score;
+  }
+  return best;
+}
 
 // Every folded text of every entry in one string, in entry order, so a query finds the entries that
 // can match with a few native substring searches instead of several comparisons per entry.
@@ -199,6 +286,23 @@ export function autocomplete(
     if (s === undefined) continue;
     const d = from ? flatDistance2(from.latitude, from.longitude, e.place.latitude, e.place.longitude) : 0;
     hits.push({ e, s, d });
+  }
+  // Too few found as typed: guess at slips, ranked after everything found as typed.
+  if (hits.length < count) {
+    const found = new Set(hits.map((h) => h.e));
+    const edits = tokens.map(editsToWords);
+    const candidates = new Set<Entry>();
+    for (const x of edits)
+      x.forEach((d, id) => {
+        if (d >= 0) for (const e of entriesWithWord[id] ?? []) candidates.add(e);
+      });
+    for (const e of candidates) {
+      if (found.has(e)) continue;
+      const guessed = guessScore(e, tokens, edits);
+      if (guessed === undefined) continue;
+      const d = from ? flatDistance2(from.latitude, from.longitude, e.place.latitude, e.place.longitude) : 0;
+      hits.push({ e, s: GUESS + guessed, d });
+    }
   }
   hits.sort(
     (a, b) =>

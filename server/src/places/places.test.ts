@@ -105,8 +105,55 @@ describe('autocomplete', () => {
     assert.doesNotThrow(() => autocomplete('k'.repeat(100_000), MODA));
   });
 
+  test('forgives a letter or two left out, added, swapped or mistyped', () => {
+    const table: [string, RegExp][] = [
+      ['takism', /^Taksim/],
+      ['taksm', /^Taksim/],
+      ['kadkoy', /^Kadıköy$/],
+      ['KADKÖY', /^Kadıköy$/],
+      ['kadikyo', /^Kadıköy$/],
+      ['uskdar', /^Üsküdar$/],
+      ['besktas', /^Beşiktaş$/],
+      ['bakirky', /^Bakırköy$/],
+      ['taksim meydni', /^Taksim Meydanı$/],
+      ['sultanhmet', /^Sultanahmet/],
+    ];
+    for (const [q, expected] of table) {
+      const names = autocomplete(q, MODA).map((p) => p.name);
+      assert.match(names[0] ?? '', expected, `${q}: ${names.join(', ')}`);
+    }
+    // Too short to guess at, or too far from every name.
+    for (const q of ['tkx', 'xyzqwv', 'qqqq']) assert.deepEqual(autocomplete(q, MODA), [], q);
+  });
+
+  test('exact and prefix matches come before every guessed one', () => {
+    for (const q of ['moda', 'kadi', 'taksim', 'levent', 'beyoglu']) {
+      const names = autocomplete(q, MODA, 50).map((p) => fold(p.name));
+      const firstGuess = names.findIndex((n) => !n.replace(/ /g, '').includes(q));
+      assert.ok(firstGuess !== 0, `${q}: a guess first`);
+      if (firstGuess > 0)
+        assert.ok(
+          names.slice(firstGuess).every((n) => !n.startsWith(q)),
+          `${q}: a prefix match after a guess: ${names.join(', ')}`,
+        );
+    }
+    // The place of that very name first, the near misses ("Moda" for "soda") after it.
+    assert.equal(autocomplete('moda', MODA)[0].name, 'Moda');
+  });
+
   test('answers quickly over the whole gazetteer', () => {
-    const queries = ['k', 'ka', 'kadikoy', 'sultanahmet camii', 'moda kadikoy', 'xyz', 'istasyonu', 'a'];
+    const queries = [
+      'k',
+      'ka',
+      'kadikoy',
+      'sultanahmet camii',
+      'moda kadikoy',
+      'xyz',
+      'istasyonu',
+      'a',
+      'takism',
+      'kadkoy',
+    ];
     const rounds = 2000;
     const start = performance.now();
     for (let i = 0; i < rounds; i++) autocomplete(queries[i % queries.length], MODA);

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
 import { nowIso } from '../db.ts';
@@ -11,9 +11,10 @@ import {
   notFound,
   parameterRequired,
 } from '../errors.ts';
-import { distanceMeters, type LatLng, route, toLngLat } from '../geo.ts';
+import { distanceMeters, type LatLng, toLngLat } from '../geo.ts';
 import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
 import type { UserRow } from '../profileRecord.ts';
+import { route } from '../routing/index.ts';
 import { driverById } from '../sim/drivers.ts';
 import { lines } from '../text.ts';
 import { CANCELLABLE, FINISHED_STATUSES, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
@@ -80,13 +81,15 @@ function historyItem(trip: TripRow) {
 type TripEnds = { pickup: LatLng; destination: LatLng };
 
 /** Checks two trip ends and returns the route between them. */
-function plan(ctx: Context, { pickup, destination }: TripEnds) {
+function plan(ctx: Context, { pickup, destination }: TripEnds, log: FastifyBaseLogger) {
   assertServed(ctx, pickup);
   assertServed(ctx, destination);
   const straight = distanceMeters(pickup, destination);
   if (straight < MIN_TRIP_M) throw new ApiError(422, ErrorCode.TripTooShort, 'Minimum trip distance is 1km');
   if (straight > MAX_TRIP_M) throw new ApiError(422, ErrorCode.TripTooLong, 'Maximum trip distance exceeded');
-  return route(pickup, destination);
+  const found = route(pickup, destination);
+  if (found.timedOut) log.warn('The route search ran out of time; the trip gets a curve instead');
+  return found;
 }
 
 type RequestBody = TripEnds & {
@@ -139,7 +142,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
       },
     },
     async (request) => {
-      const { coordinates, distance } = plan(ctx, request.body);
+      const { coordinates, distance } = plan(ctx, request.body, request.log);
       return {
         distance,
         // Motorbikes average about 25 km/h in city traffic.
@@ -193,7 +196,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
           throw forbidden(ErrorCode.OtherRidersResource, 'Card belongs to another rider');
         cardId = body.cardId;
       }
-      const { coordinates, distance } = plan(ctx, body);
+      const { coordinates, distance } = plan(ctx, body, request.log);
       const now = nowIso();
       let tripId: number;
       try {

@@ -1,7 +1,8 @@
 import { randomInt } from 'node:crypto';
 import type { Places } from '../contextParts.ts';
 import { type Db, nowIso } from '../db.ts';
-import { along, cumulative, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
+import { along, cumulative, distanceMeters, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
+import { onRideableLand, route } from '../routing/index.ts';
 import type { TripRow } from '../trip.ts';
 
 /** The simulated fleet: every driver a rider can be sent. */
@@ -19,16 +20,18 @@ export type Driver = (typeof DRIVERS)[number];
 export const driverById = (id: number | null | undefined): Driver | undefined =>
   DRIVERS.find((d) => d.id === id);
 
-/** A found driver sets off this far from the pickup. */
-const START_MIN_M = 1000;
-const START_MAX_M = 1500;
+/** A found driver sets off this far from the pickup, as the crow flies. */
+const START_MIN_M = 700;
+const START_MAX_M = 1000;
+/** How much longer than the straight line a driver's way to the pickup may be. */
+const START_DETOUR = 1.6;
 
 export type LocationUpdate = { tripId: number; latitude: number; longitude: number; heading: number };
 
 type Drivers = {
   /** A driver at random among those free for this trip, or undefined when there is none. */
   pick(trip: TripRow, excluded: ReadonlySet<number>): Driver | undefined;
-  /** Where a found driver sets off: inside the served area, about 1–1.5 km from the pickup. */
+  /** Where a found driver sets off: on land, 0.7–1 km from the pickup and not across the water. */
   startNear(pickup: LatLng): LatLng;
   /** Puts the trip's driver at a point and tells the rider. */
   moveTo(trip: TripRow, position: LatLng, heading: number): void;
@@ -61,9 +64,14 @@ export function createDrivers({ db, places, emitLocation }: DriversDeps): Driver
     },
 
     startNear(pickup) {
-      for (let tries = 0; tries < 16; tries++) {
+      for (let tries = 0; tries < 24; tries++) {
         const candidate = offset(pickup, randomInt(START_MIN_M, START_MAX_M + 1), randomInt(0, 360));
-        if (places.isInServedArea(candidate.latitude, candidate.longitude)) return candidate;
+        if (!places.isInServedArea(candidate.latitude, candidate.longitude) || !onRideableLand(candidate))
+          continue;
+        // On this side of the water: not a driver who would ride round by a bridge to get here.
+        const way = route(candidate, pickup);
+        if (way.overLand && way.distance <= START_DETOUR * distanceMeters(candidate, pickup))
+          return candidate;
       }
       return offset(pickup, 300, randomInt(0, 360));
     },
@@ -80,12 +88,32 @@ export function createDrivers({ db, places, emitLocation }: DriversDeps): Driver
   };
 }
 
-/** A walk along a path in `ticks` even steps: where the driver is at step i, and how far they came. */
-export function walk(path: LngLat[], ticks: number) {
+/** The share of the way covered at `u` (0 to 1) of the time, at an even pace. */
+export type Pace = (u: number) => number;
+export const evenPace: Pace = (u) => u;
+
+/**
+ * Setting off and arriving slower: full speed after `rampShare` of the time, braking over the same
+ * share at the end (the speed rises and falls linearly, so the way covered is quadratic there).
+ */
+export function cityPace(rampShare: number): Pace {
+  const r = Math.max(0, Math.min(0.5, rampShare));
+  if (r === 0) return evenPace;
+  const area = 1 - r;
+  return (u) => {
+    const t = Math.max(0, Math.min(1, u));
+    if (t < r) return (t * t) / (2 * r) / area;
+    if (t > 1 - r) return (area - ((1 - t) * (1 - t)) / (2 * r)) / area;
+    return (r / 2 + (t - r)) / area;
+  };
+}
+
+/** A walk along a path in `ticks` steps at a pace: where the driver is at step i, and how far they came. */
+export function walk(path: LngLat[], ticks: number, pace: Pace = evenPace) {
   const cum = cumulative(path);
   const total = cum[cum.length - 1];
   return (i: number) => {
-    const travelled = (total * i) / ticks;
+    const travelled = total * pace(i / ticks);
     return { ...along(path, cum, travelled), travelled };
   };
 }

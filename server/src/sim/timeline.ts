@@ -3,11 +3,12 @@ import type { Scenario, ServerConfig } from '../config.ts';
 import type { Places } from '../contextParts.ts';
 import { type Db, nowIso } from '../db.ts';
 import { ErrorCode } from '../errors.ts';
-import { distanceMeters, type LatLng, type LngLat, route } from '../geo.ts';
+import { distanceMeters, type LatLng, type LngLat } from '../geo.ts';
 import { levelById, priceFor } from '../pricing.ts';
 import { type Push, PushEvent } from '../push.ts';
+import { route } from '../routing/index.ts';
 import { type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
-import { createDrivers, type LocationUpdate, walk } from './drivers.ts';
+import { cityPace, createDrivers, type LocationUpdate, type Pace, walk } from './drivers.ts';
 
 export const SIM_ACTIONS = [
   'driverCancel',
@@ -27,12 +28,32 @@ const PACE = {
   searchMinMs: 5000,
   searchMaxMs: 10000,
   tickMs: 1000,
-  arrivingTicks: 45,
   pickupWaitMs: 5000,
   // A ride is compressed into this many one-second steps, so a whole trip takes about three minutes.
   tripTicksMin: 40,
   tripTicksMax: 110,
 };
+
+/**
+ * The driver on the way rides as a motorcycle does through town: the streets are about 1.4 times
+ * the straight line, ridden at 24 km/h (the app's arrival time reckons the same way), plus what
+ * speeding up over the first 20 s and braking over the last 20 s cost. The drawn route is straighter
+ * than the streets, so the marker goes along it in the time the streets take.
+ */
+const CITY = { roadFactor: 1.4, kmh: 24, rampMs: 20_000, minMs: 30_000, maxKmh: 30 };
+
+/** Seconds of the approach (one tick each) and the pace along a path of `length` metres. */
+export function approachPlan(straight: number, length: number): { ticks: number; pace: Pace } {
+  const streetsMs = ((straight * CITY.roadFactor) / ((CITY.kmh * 1000) / 3600)) * 1000;
+  // Each ramp costs half its time against riding it at full speed.
+  let ms = Math.max(CITY.minMs, streetsMs + CITY.rampMs);
+  const share = (total: number) => Math.min(0.25, CITY.rampMs / total);
+  // Never faster than a motorcycle in town along the drawn line itself.
+  const topKmh = (length / (ms / 1000) / (1 - share(ms))) * 3.6;
+  if (topKmh > CITY.maxKmh) ms *= topKmh / CITY.maxKmh;
+  const ticks = Math.max(1, Math.round(ms / PACE.tickMs));
+  return { ticks, pace: cityPace(share(ticks * PACE.tickMs)) };
+}
 
 export type Sim = {
   start(tripId: number): void;
@@ -132,8 +153,9 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     ticks: number,
     onStep: (trip: TripRow, fraction: number, travelled: number) => boolean,
     onDone: (trip: TripRow) => void,
+    pace?: Pace,
   ): void {
-    const at = walk(path, ticks);
+    const at = walk(path, ticks, pace);
     const step = (i: number) => {
       const trip = activeTrip(tripId);
       if (!trip || trip.status !== status) return forget(tripId);
@@ -195,12 +217,13 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     const trip = activeTrip(tripId);
     if (!trip) return;
     const pickup = { latitude: trip.pickup_lat, longitude: trip.pickup_lng };
-    const path = route(from, pickup).coordinates;
+    const way = route(from, pickup);
+    const { ticks, pace } = approachPlan(distanceMeters(from, pickup), way.distance);
     drive(
       tripId,
       TripStatus.Arriving,
-      path,
-      PACE.arrivingTicks,
+      way.coordinates,
+      ticks,
       (current, fraction) => {
         const runner = runners.get(tripId);
         if (current.scenario === 'driverCancel' && runner && !runner.driverCancelled && fraction >= 0.4) {
@@ -214,6 +237,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
         return false;
       },
       () => later(tripId, PACE.pickupWaitMs, () => startRide(tripId)),
+      pace,
     );
   }
 

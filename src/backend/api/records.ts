@@ -206,6 +206,8 @@ export type WayPoint = GeoPoint;
 
 export type FinishedTrip = {
   id: number | string;
+  /** Where the trip ended: "FINISHED", a cancellation, ... */
+  status?: string;
   driverId: number | string;
   driver: string;
   /** Metres. */

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { LookupOptions } from './i18n';
+import type { LookupOptions, TextKey } from './i18n';
 
 export const THEMES = ['light', 'dark'] as const;
 export type Theme = (typeof THEMES)[number];
@@ -14,7 +14,7 @@ export type SettingsContextValue = {
   locale: string;
   theme: Theme;
   /** Looks a dotted key up in `locale`, or in `options.lng` for this one lookup. */
-  t: (key: string, options?: LookupOptions) => string;
+  t: (key: TextKey, options?: LookupOptions) => string;
   /** Sets `locale` only. */
   setLocale: (code: string) => void;
   /** Sets `theme` only. */

@@ -11,6 +11,7 @@ import {
   isLanguage,
   type LookupOptions,
   lookup,
+  type TextKey,
 } from './i18n';
 import {
   DEFAULT_THEME,
@@ -50,7 +51,7 @@ export function SettingsProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const t = useCallback(
-    (key: string, options?: LookupOptions) => lookup(key, options?.lng ?? locale),
+    (key: TextKey, options?: LookupOptions) => lookup(key, options?.lng ?? locale),
     [locale],
   );
 

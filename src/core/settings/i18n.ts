@@ -15,6 +15,14 @@ export function isLanguage(value: unknown): value is Language {
 
 export type LookupOptions = { lng?: string };
 
+// Every dotted key of a table: its texts, and "TABLE.entry" for the texts of a nested table.
+type KeysOf<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${KeysOf<T[K]>}`;
+}[keyof T & string];
+
+/** A key of the Turkish table, the complete one: a key it does not hold fails the type-check. */
+export type TextKey = KeysOf<typeof tr>;
+
 const deviceCode = deviceLanguage();
 
 // The texts are looked up by key and never interpolated, so the tables are read directly: a
@@ -36,6 +44,11 @@ function textAt(code: string, key: string): string | undefined {
 let currentLanguage: string | null = deviceCode;
 let defaultLanguage: string | null = deviceCode;
 
+/** Narrows a key that comes from data: true when the Turkish table holds a text at it. */
+export function isTextKey(key: string): key is TextKey {
+  return textAt(FALLBACK_LANGUAGE, key) !== undefined;
+}
+
 /** Makes `code` the current and the default language of every lookup. */
 export function applyLanguage(code: string): void {
   currentLanguage = code;
@@ -53,7 +66,7 @@ const reportedMissing = new Set<string>();
  * Looks a dotted key up in `lng`, then in the default language, then in Turkish.
  * A key no table holds as a text yields an empty text rather than the bare key.
  */
-export function lookup(key: string, lng: string | null | undefined): string {
+export function lookup(key: TextKey, lng: string | null | undefined): string {
   const chain = [lng, defaultLanguage, FALLBACK_LANGUAGE];
   for (const code of chain) {
     if (!code) continue;
@@ -78,7 +91,7 @@ export function shownLanguage(code: string | null | undefined): Language {
  * The Turkish table keeps a few texts in English ("Expires"): an entry that is the English one
  * unchanged counts as English.
  */
-export function textLanguage(key: string, lng: string | null | undefined): Language {
+export function textLanguage(key: TextKey, lng: string | null | undefined): Language {
   const language = shownLanguage(lng);
   if (language === 'en') return language;
   const text = textAt(language, key);
@@ -86,6 +99,6 @@ export function textLanguage(key: string, lng: string | null | undefined): Langu
 }
 
 /** Text lookup for code outside React (the error reporter), in the applied language. */
-export function t(key: string, options?: LookupOptions): string {
+export function t(key: TextKey, options?: LookupOptions): string {
   return lookup(key, options?.lng ?? appliedLanguage());
 }

@@ -1,4 +1,13 @@
-export { appliedLanguage, FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language, t } from './i18n';
+export {
+  appliedLanguage,
+  FALLBACK_LANGUAGE,
+  isLanguage,
+  isTextKey,
+  LANGUAGES,
+  type Language,
+  type TextKey,
+  t,
+} from './i18n';
 export {
   DEFAULT_THEME,
   isTheme,

@@ -1,5 +1,6 @@
 import type * as RNTL from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import type { TextKey } from './i18n';
 
 // The device's preferred locales are the one thing this machine cannot report.
 let mockDeviceLocales: { languageCode: string | null }[] = [];
@@ -182,7 +183,7 @@ describe('changing language and theme', () => {
 });
 
 describe('text lookup', () => {
-  it.each([
+  it.each<[string, TextKey, string]>([
     ['en', 'TRIP_PLACEHOLDER.2', "There's a driver coming towards you..."],
     ['tr', 'TRIP_PLACEHOLDER.2', 'Sürücünüz Size Doğru Yola Çıktı...'],
     ['en', 'RESULT_COMMENT_PLACEHOLDER.0', '  '],
@@ -206,16 +207,25 @@ describe('text lookup', () => {
     expect(app.settings.t('ok')).toBe('TAMAM');
   });
 
+  // The type-check refuses every one of these keys (an unused directive would fail it); at run time
+  // a key that slipped past it still shows nothing rather than the key.
   it('never shows a bare key or a nested table', async () => {
     const app = startApp('en');
     const settings = await renderSettings(app);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // @ts-expect-error not a key of the tables
     expect(settings.current.get('noSuchKey')).toBe('');
+    // @ts-expect-error a nested table, not a text
     expect(settings.current.get('TRIP_PLACEHOLDER')).toBe('');
+    // @ts-expect-error the table has entries "0" to "3"
     expect(settings.current.get('TRIP_PLACEHOLDER.9')).toBe('');
     // Names every object has are not texts of the tables either.
+    // @ts-expect-error not a key of the tables
     expect(settings.current.get('constructor')).toBe('');
+    // @ts-expect-error not an entry of the nested table
     expect(settings.current.get('TRIP_PLACEHOLDER.length')).toBe('');
+    // @ts-expect-error a misspelt key
+    expect(settings.current.getUpper('sumbit')).toBe('');
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();
   });

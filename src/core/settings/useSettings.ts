@@ -2,7 +2,7 @@ import { useCallback, useContext, useMemo } from 'react';
 import { setItem } from '../../platform/keyValueStore';
 import { upperCase } from '../../platform/upperCase';
 import { APP_LANGUAGE, APP_THEME } from '../constants';
-import { applyLanguage, isLanguage, type Language, shownLanguage, textLanguage } from './i18n';
+import { applyLanguage, isLanguage, type Language, shownLanguage, type TextKey, textLanguage } from './i18n';
 import { isTheme, SettingsContext, type Theme } from './SettingsContext';
 
 export type Settings = {
@@ -11,9 +11,9 @@ export type Settings = {
   /** The language the texts are shown in ("tr" when `locale` has no table). */
   language: Language;
   /** The text for a dotted key in the current language. */
-  get: (key: string) => string;
+  get: (key: TextKey) => string;
   /** The same text in capitals, by the rules of the language the text is in. */
-  getUpper: (key: string) => string;
+  getUpper: (key: TextKey) => string;
   /** Stores the language, then applies it; a failed write changes nothing. */
   changeLanguage: (code: Language) => Promise<void>;
   /** Stores the theme, then applies it; a failed write changes nothing. */
@@ -25,9 +25,9 @@ export function useSettings(): Settings {
   if (!context) throw new Error('useSettings must be used inside SettingsProvider');
   const { locale, theme, t, setLocale, changeAppTheme } = context;
 
-  const get = useCallback((key: string) => t(key), [t]);
+  const get = useCallback((key: TextKey) => t(key), [t]);
   const language = shownLanguage(locale);
-  const getUpper = useCallback((key: string) => upperCase(t(key), textLanguage(key, locale)), [t, locale]);
+  const getUpper = useCallback((key: TextKey) => upperCase(t(key), textLanguage(key, locale)), [t, locale]);
 
   const changeLanguage = useCallback(
     async (code: Language) => {

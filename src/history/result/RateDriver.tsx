@@ -4,7 +4,7 @@ import { CustomInput } from '../../booking/components/CustomInput';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
-import { isIOS } from '../../platform/device';
+import { systemBackAction } from '../../platform/capabilities';
 import { headingProps } from '../../platform/heading';
 import { Rate, type RateProps } from './Rate';
 
@@ -18,7 +18,7 @@ export type RateDriverProps = RateProps & {
   onSkip: () => void;
 };
 
-/** The stars, the comment and the buttons: SUBMIT, and on iOS SKIP beside it. */
+/** The stars, the comment and the buttons: SUBMIT, and SKIP beside it where no system back closes the modal (iOS). */
 export function RateDriver({ comment, onComment, sending, onSubmit, onSkip, ...rate }: RateDriverProps) {
   const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
@@ -29,7 +29,7 @@ export function RateDriver({ comment, onComment, sending, onSubmit, onSkip, ...r
       disabled={sending}
       loading={sending}
       onPress={onSubmit}
-      buttonStyle={isIOS ? styles.half : undefined}
+      buttonStyle={systemBackAction ? undefined : styles.half}
     />
   );
   return (
@@ -51,7 +51,7 @@ export function RateDriver({ comment, onComment, sending, onSubmit, onSkip, ...r
         containerStyle={styles.comment}
         inputContainerStyle={styles.commentBox}
       />
-      {isIOS ? (
+      {!systemBackAction ? (
         <View style={styles.buttons}>
           <Button
             testID="result-skip"

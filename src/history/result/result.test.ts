@@ -1,9 +1,9 @@
-import { lookup } from '../../core/settings/i18n';
+import { lookup, type TextKey } from '../../core/settings/i18n';
 import { offersDontMatch, ratingCaptionKey, tripDistanceText, tripPriceText } from './resultTexts';
 import { type SubmitInput, submitPlan } from './submitPlan';
 
-const inEnglish = (key: string) => lookup(key, 'en');
-const inTurkish = (key: string) => lookup(key, 'tr');
+const inEnglish = (key: TextKey) => lookup(key, 'en');
+const inTurkish = (key: TextKey) => lookup(key, 'tr');
 
 describe('the trip summary texts', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { PaymentTypes } from '../../core/constants';
+import { isTextKey, type TextKey } from '../../core/settings';
 
-type Lookup = (key: string) => string;
+type Lookup = (key: TextKey) => string;
 
 function amount(value: unknown): number {
   const number = typeof value === 'string' ? Number(value) : value;
@@ -21,10 +22,11 @@ export function tripDistanceText(meters: unknown): string {
 }
 
 /** The text key of the caption under the stars; none at five stars. */
-export function ratingCaptionKey(rating: number): string | undefined {
+export function ratingCaptionKey(rating: number): TextKey | undefined {
   if (rating <= 0) return 'ratePlaceholder';
   if (rating >= 5) return undefined;
-  return `RESULT_COMMENT_PLACEHOLDER.${rating}`;
+  const key = `RESULT_COMMENT_PLACEHOLDER.${rating}`;
+  return isTextKey(key) ? key : undefined;
 }
 
 /** The don't-match switch is offered for the two lowest ratings only. */

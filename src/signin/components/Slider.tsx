@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
-import { useSettings } from '../../core/settings';
+import { type TextKey, useSettings } from '../../core/settings';
 import { fonts, fontsize, useAppTheme, wpercent } from '../../core/theme';
 import { SVGImage } from '../../navigation/SVGImage';
 import { headingProps } from '../../platform/heading';
@@ -10,8 +10,8 @@ export type PermissionKind = 'notifications' | 'location';
 export type PermissionSlide = {
   kind: PermissionKind;
   illustration: string;
-  titleKey: string;
-  bodyKey: string;
+  titleKey: TextKey;
+  bodyKey: TextKey;
 };
 
 export type SliderProps = {

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { AppState, type AppStateStatus, Text } from 'react-native';
+import { Text } from 'react-native';
 import { wpercent } from '../../core/theme';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
+import { appStateMock } from '../../test/appStateMock';
 import { CodePushProvider, downloadFraction, RESTART_DELAY_MS, UPDATE_TEXTS } from './CodePushProvider';
 
 // The update service needs a release build and its server; its JavaScript surface is driven here.
@@ -25,7 +26,7 @@ jest.mock('expo-updates', () => ({
 }));
 const service = Updates as jest.Mocked<typeof Updates>;
 
-let appStateListener: ((state: AppStateStatus) => void) | undefined;
+jest.mock('../../platform/appState', () => require('../../test/appStateMock').appStateModule);
 
 function renderGate() {
   return render(
@@ -39,10 +40,7 @@ beforeEach(() => {
   crashRecorder.reset();
   jest.clearAllMocks();
   service.reloadAsync.mockResolvedValue(undefined);
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-    appStateListener = listener as (state: AppStateStatus) => void;
-    return { remove: () => undefined } as never;
-  });
+  appStateMock.reset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -78,10 +76,19 @@ describe('CodePushProvider', () => {
     expect(crashRecorder.breadcrumbs.some((line) => line.includes('"label":"0a1b2c3d"'))).toBe(true);
 
     await act(async () => {
-      appStateListener?.('background');
-      appStateListener?.('active');
+      appStateMock.change('background');
+      appStateMock.change('active');
     });
     expect(service.checkForUpdateAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops listening to the app state when it goes', async () => {
+    service.checkForUpdateAsync.mockResolvedValue({ isAvailable: false } as never);
+    const gate = renderGate();
+    await act(async () => {});
+    expect(appStateMock.listenerCount()).toBe(1);
+    gate.unmount();
+    expect(appStateMock.listenerCount()).toBe(0);
   });
 
   it('blocks the app while downloading, then shows the restart notice and restarts after 3000 ms', async () => {

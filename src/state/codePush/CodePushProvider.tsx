@@ -1,8 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, LayoutAnimation, StyleSheet, Text, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { asJson } from '../../core/asJson';
 import { Logger } from '../../core/Logger';
 import { wpercent } from '../../core/theme';
+import { currentAppState, onAppStateChange } from '../../platform/appState';
 import {
   type DownloadProgress,
   otaUpdates,
@@ -76,13 +77,13 @@ export function CodePushProvider({ children }: { children: ReactNode }) {
       otaUpdates.sync(onStatus, onProgress).catch((error) => Logger.warn('update check failed', error));
     };
     check();
-    let previous = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
+    let previous = currentAppState();
+    const stopListening = onAppStateChange((next) => {
       if (next === 'active' && previous !== 'active') check();
       previous = next;
     });
     return () => {
-      subscription.remove();
+      stopListening();
       if (restartTimer.current) clearTimeout(restartTimer.current);
     };
   }, [onStatus, onProgress]);

@@ -38,12 +38,19 @@ jest.setTimeout(30000);
 
 // ---- the transport: every request noted; a chosen one may be held after the server answered it ----
 
-type Hold = { line: string; answered: Promise<void>; markAnswered: () => void; released: Promise<void> };
+type Hold = {
+  line: string;
+  answered: Promise<void>;
+  markAnswered: () => void;
+  released: Promise<void>;
+  /** The answer is lost on the way back: the app sees the connection fail. */
+  fails: boolean;
+};
 const requests: { line: string; data: unknown }[] = [];
 const holds: Hold[] = [];
 
 /** The next request `line` ("GET /api/trip") is sent at once, but its answer reaches the app on release. */
-function holdNext(line: string) {
+function holdNext(line: string, { fails = false } = {}) {
   let markAnswered = () => {};
   let release = () => {};
   const hold: Hold = {
@@ -55,6 +62,7 @@ function holdNext(line: string) {
     released: new Promise<void>((resolve) => {
       release = resolve;
     }),
+    fails,
   };
   holds.push(hold);
   return { answered: hold.answered, release: () => release() };
@@ -65,14 +73,17 @@ const transport: HttpAdapter = async (config) => {
   requests.push({ line, data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data });
   const index = holds.findIndex((hold) => hold.line === line);
   const hold = index >= 0 ? holds.splice(index, 1)[0] : undefined;
+  let answer: Awaited<ReturnType<HttpAdapter>>;
   try {
-    return await nodeHttpAdapter(config);
+    answer = await nodeHttpAdapter(config);
   } finally {
     if (hold) {
       hold.markAnswered();
       await hold.released;
     }
   }
+  if (hold?.fails) throw Object.assign(new Error('socket hang up'), { code: 'ECONNRESET' });
+  return answer;
 };
 const sent = (line: string) => requests.filter((request) => request.line === line);
 
@@ -347,6 +358,49 @@ describe('with a trip searching for a driver', () => {
     expect(focusedPath()).toEqual(RIDE_HOME);
   });
 
+  it.each([
+    { order: 'the tile answers, then the later read fails', first: 'tile' },
+    { order: 'the later read fails, then the tile answers', first: 'reread' },
+  ])('when the newest read fails, the answer that did arrive stands ($order)', async ({ first }) => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await someone.requestTrip();
+    await renderApp();
+
+    // The ride tile is pressed; its answer (searching) is slow to arrive.
+    const slow = holdNext('GET /api/trip');
+    let tilePress: Promise<void> = Promise.resolve();
+    await act(async () => {
+      tilePress = seen.fcm.fetchCurrent();
+    });
+    await meanwhile(() => slow.answered);
+    // Meanwhile the app comes back to the foreground; the answer of its read is lost on the way.
+    const lost = holdNext('GET /api/trip', { fails: true });
+    act(() => appStateMock.change('background'));
+    act(() => appStateMock.change('active'));
+    await meanwhile(() => lost.answered);
+
+    if (first === 'tile') {
+      slow.release();
+      await act(async () => {
+        await tilePress;
+      });
+      lost.release();
+    } else {
+      lost.release();
+      await meanwhile(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      slow.release();
+      await act(async () => {
+        await tilePress;
+      });
+    }
+    await meanwhile(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+    expect(seen.trip.tripState).toBe('REQUESTED');
+    expect(seen.fcm.current.status).toBe('SEARCHING');
+    await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+  });
+
   it('a navigation asked for by a push read is not lost to a foreground re-read started later', async () => {
     const someone = await rider();
     await someone.signInOnDevice();
@@ -599,10 +653,11 @@ describe('with a trip searching for a driver', () => {
   });
 
   it.each([
-    { on: 'the trip screen', open: openTripScreen, stays: TRIP_SCREEN },
+    // The trip screen would be left empty: the ride home takes its place.
+    { on: 'the trip screen', open: openTripScreen, stays: RIDE_HOME },
     { on: 'the service home', open: async () => {}, stays: SERVICE_HOME },
   ])(
-    'back in the foreground on $on, the trip is read again and the rider stays put',
+    'back in the foreground on $on after the search ended unseen, the rider is on $stays.2',
     async ({ open, stays }) => {
       const someone = await rider();
       await someone.signInOnDevice();
@@ -618,7 +673,10 @@ describe('with a trip searching for a driver', () => {
 
       await waitFor(() => expect(seen.home.state.homeTripState).toBe('HOME'));
       expect(seen.trip.tripState).toBe('HOME');
+      await waitFor(() => expect(focusedPath()).toEqual(stays));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(focusedPath()).toEqual(stays);
+      expect(rootState().routes.map((route) => route.name)).toEqual(['Main']);
     },
   );
 
@@ -752,5 +810,28 @@ describe('through a whole ride', () => {
     expect(seen.trip.tripState).toBe('HOME');
     expect(seen.home.state.homeTripState).toBe('HOME');
     await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));
+  });
+
+  it('a ride that goes on and ends while the app hears nothing: back in the foreground, its result', async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await renderApp();
+    const { id } = await meanwhile(() => someone.requestTrip());
+    await openTripScreen();
+    await deliver(await someone.nextPush('TRIP_REQUEST_DRIVER_ACCEPT'));
+    expect(seen.trip.tripState).toBe('ARRIVING');
+    expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBeNull();
+
+    // The ride starts and ends while the app sleeps; none of its messages reach it.
+    act(() => appStateMock.change('background'));
+    await someone.nextPush('TRIP_FINISH');
+    act(() => appStateMock.change('active'));
+
+    await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id));
+    // The result shows that trip.
+    expect(await screen.findByTestId('result-submit')).toBeOnTheScreen();
+    expect(sent(`GET /api/trip/${id}`).length).toBeGreaterThan(0);
   });
 });

@@ -88,17 +88,19 @@ export function FCMProvider({ children }: { children: ReactNode }) {
     async (destination: Destination) => {
       const started = startRead(engine.current, destination);
       engine.current = started.state;
+      let trip: CurrentTrip | undefined;
       try {
         if (!(await readBearerToken())) {
-          engine.current = endRead(engine.current, started.read);
+          await apply(endRead(engine.current, started.read));
           return;
         }
-        const trip = await API.core.getCurrentStatus();
-        await apply(onTripAnswer(engine.current, started.read, trip));
+        trip = await API.core.getCurrentStatus();
       } catch (error) {
-        engine.current = endRead(engine.current, started.read);
+        // An answer held back for this read stands now; the failure still reaches the caller.
+        await apply(endRead(engine.current, started.read));
         throw error;
       }
+      await apply(onTripAnswer(engine.current, started.read, trip));
     },
     [apply],
   );

@@ -1,4 +1,5 @@
 // The engine's effects carried out: the screen graph, the device store, the dialogs, the stores.
+import { API } from '../../backend/api';
 import { parseError } from '../../backend/ErrorReporter';
 import { tripsKeys } from '../../backend/queries/trips';
 import { queryClient } from '../../backend/queryClient';
@@ -8,6 +9,10 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { holdCallback } from '../../navigation/routeCallbacks';
 import { setItem } from '../../platform/keyValueStore';
 import type { Screen, TripEffect } from './tripEngine';
+import { tripScreenShown } from './useForegroundReread';
+
+// Ridden to the end, or ended by an operator: either way the trip has a result to rate.
+const FINISHED_STATUSES: readonly string[] = ['FINISHED', 'ADMIN_FINISHED'];
 
 /** The ride home tab with nothing of the ride stack above it, from wherever the rider is. */
 function showRideHome(): void {
@@ -36,6 +41,27 @@ function open(screen: Screen): void {
 
 function saveLastTripId(id: string, saved: string): Promise<void> {
   return setItem(LAST_TRIP_ID, id).then(() => Logger.breadcrumb(saved));
+}
+
+/**
+ * A trip that ended while the app heard nothing: a finished one opens its result, as the finish
+ * message would have; otherwise (or when its end cannot be read) the trip screen, which has nothing
+ * left to show, gives way to the ride home, which opens a result still waiting to be rated.
+ */
+async function settleEndedTrip(id: string): Promise<void> {
+  try {
+    const trip = await API.core.getFinishedTrip(id);
+    if (FINISHED_STATUSES.includes(String(trip?.status))) {
+      await saveLastTripId(id, `trip ended unseen, last trip id saved: ${id}`);
+      void queryClient.invalidateQueries({ queryKey: tripsKeys.history });
+      open('resultModal');
+      return;
+    }
+    Logger.breadcrumb(`trip ended unseen: ${trip?.status} `);
+  } catch (error) {
+    Logger.warn('reading the ended trip failed', error);
+  }
+  if (tripScreenShown()) showRideHome();
 }
 
 /** What the effects act on besides the screen graph and the device store. */
@@ -78,6 +104,10 @@ export async function runTripEffects(
         break;
       case 'showError':
         parseError(effect.error);
+        break;
+      case 'settleEndedTrip':
+        // Not waited for: the read that found the trip gone is done; this only follows up on it.
+        void settleEndedTrip(effect.id);
         break;
       case 'invalidateHistory':
         // Not awaited: a history screen that is open refetches by itself; a failure there is its own.

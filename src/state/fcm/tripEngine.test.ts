@@ -71,7 +71,11 @@ describe('a push message', () => {
   ])('$event: $effects.length effect(s)', ({ event, state = INITIAL_ENGINE_STATE, data, effects }) => {
     const step = onPushMessage(state, { data: { event, ...data } });
     expect(step.effects).toEqual(effects);
-    expect(step.state).toBe(state);
+    // A message that ends the trip notes that the rider was shown its end; nothing else changes.
+    const ends =
+      ['TRIP_FINISH', 'TRIP_ADMIN_FINISHED', 'TRIP_ADMIN_CANCEL'].includes(event) && state.current.id;
+    if (ends) expect(step.state).toEqual({ ...state, endSeen: String(state.current.id) });
+    else expect(step.state).toBe(state);
   });
 
   it.each([
@@ -171,6 +175,39 @@ describe('the answer of a read', () => {
   });
 });
 
+describe('a trip that ended unseen', () => {
+  const settles = (effects: TripEffect[]) => effects.filter((effect) => effect.type === 'settleEndedTrip');
+  it.each<{ name: string; held: TripEngineState; answer: CurrentTrip | undefined; settled?: string }>([
+    { name: 'on trip, now no trip', held: withTrip(onTrip), answer: {}, settled: '41' },
+    { name: 'on trip, now no answer body', held: withTrip(onTrip), answer: undefined, settled: '41' },
+    {
+      name: 'arriving, now finished',
+      held: withTrip({ id: 7, status: 'ARRIVING' }),
+      answer: { id: 7, status: 'FINISHED' },
+      settled: '7',
+    },
+    {
+      name: 'searching, now no trip',
+      held: withTrip({ id: 7, status: 'SEARCHING' }),
+      answer: {},
+      settled: '7',
+    },
+    { name: 'on trip, still on trip', held: withTrip(onTrip), answer: onTrip },
+    { name: 'no trip held', held: INITIAL_ENGINE_STATE, answer: {} },
+    { name: 'a finished trip held', held: withTrip({ id: 7, status: 'FINISHED' }), answer: {} },
+    {
+      name: 'its end already shown by the finish message',
+      held: onPushMessage(withTrip(onTrip), { data: { event: 'TRIP_FINISH' } }).state,
+      answer: {},
+    },
+  ])('$name', ({ held, answer, settled }) => {
+    const step = readOnce('stay', answer, held);
+    expect(settles(step.effects)).toEqual(settled ? [{ type: 'settleEndedTrip', id: settled }] : []);
+    // Settled once: a further read finding no trip leaves it alone.
+    if (settled) expect(settles(readOnce('trip', {}, step.state).effects)).toEqual([]);
+  });
+});
+
 describe('reads in flight together', () => {
   it('apply only the answer of the read started last, whichever arrives first', () => {
     const tile = startRead(INITIAL_ENGINE_STATE, 'trip');
@@ -211,9 +248,82 @@ describe('reads in flight together', () => {
   it('a read that ends without an answer takes what it asked for with it', () => {
     const failed = startRead(INITIAL_ENGINE_STATE, 'trip');
     const after = endRead(failed.state, failed.read);
-    expect(actions(readOnce('stay', { status: 'ARRIVING' }, after).effects)).toEqual([
+    expect(after.effects).toEqual([]);
+    expect(actions(readOnce('stay', { status: 'ARRIVING' }, after.state).effects)).toEqual([
       { type: 'setTripState', state: 'ARRIVING' },
     ]);
+  });
+
+  // A driver accepts (its read answers "ARRIVING" late, after the ride began and a second read went
+  // out); the second read fails. The newest answer that did arrive stands.
+  type Event = { read: number; answer?: CurrentTrip; fails?: true };
+  it.each<{ name: string; reads: Destination[]; events: Event[]; tripState?: string; to?: string }>([
+    {
+      name: 'an older answer held back, then the newer read fails',
+      reads: ['trip', 'stay'],
+      events: [
+        { read: 1, answer: { id: 7, status: 'ARRIVING' } },
+        { read: 2, fails: true },
+      ],
+      tripState: 'ARRIVING',
+      to: 'tripScreen',
+    },
+    {
+      name: 'the newer read fails first, then the older answers',
+      reads: ['trip', 'stay'],
+      events: [
+        { read: 2, fails: true },
+        { read: 1, answer: { id: 7, status: 'ARRIVING' } },
+      ],
+      tripState: 'ARRIVING',
+      to: 'tripScreen',
+    },
+    {
+      name: 'two answers held back, then the newest read fails: the later of the two stands',
+      reads: ['stay', 'stay', 'stay'],
+      events: [
+        { read: 2, answer: { id: 7, status: 'ON_TRIP' } },
+        { read: 1, answer: { id: 7, status: 'ARRIVING' } },
+        { read: 3, fails: true },
+      ],
+      tripState: 'ON_TRIP',
+    },
+    {
+      name: 'an older answer held back, then the newer read answers: only the newer stands',
+      reads: ['stay', 'stay'],
+      events: [
+        { read: 1, answer: { id: 7, status: 'ARRIVING' } },
+        { read: 2, answer: { id: 7, status: 'ON_TRIP' } },
+      ],
+      tripState: 'ON_TRIP',
+    },
+    {
+      name: 'both fail: nothing changes',
+      reads: ['trip', 'stay'],
+      events: [
+        { read: 1, fails: true },
+        { read: 2, fails: true },
+      ],
+    },
+  ])('$name', ({ reads, events, tripState, to }) => {
+    let state = INITIAL_ENGINE_STATE;
+    for (const destination of reads) state = startRead(state, destination).state;
+    const effects: TripEffect[] = [];
+    for (const event of events) {
+      const step = event.fails ? endRead(state, event.read) : onTripAnswer(state, event.read, event.answer);
+      state = step.state;
+      effects.push(...actions(step.effects));
+    }
+    const moves = effects.filter((effect) => effect.type === 'setTripState' || effect.type === 'navigate');
+    expect(moves).toEqual([
+      ...(tripState ? [{ type: 'setTripState', state: tripState }] : []),
+      ...(to ? [{ type: 'navigate', to }] : []),
+    ]);
+    expect(state.inFlight).toEqual([]);
+    // Whatever was asked for is spent: the next re-read takes nobody anywhere.
+    expect(actions(readOnce('stay', { id: 7, status: 'ON_TRIP' }, state).effects)).not.toContainEqual(
+      expect.objectContaining({ type: 'navigate' }),
+    );
   });
 
   it('sign-out forgets the trip and drops every answer still to come', () => {

@@ -33,20 +33,42 @@ export type TripEffect =
   /** The failure dialog for the message's data part (a payment issue and its code). */
   | { type: 'showError'; error: PushData }
   /** A trip has just finished: the cached list of past trips lacks it. */
-  | { type: 'invalidateHistory' };
+  | { type: 'invalidateHistory' }
+  /**
+   * The trip with this id was in progress and is gone, and no message told how it ended (they were
+   * missed while the app was offline or asleep): its result, if it finished, or the ride home.
+   */
+  | { type: 'settleEndedTrip'; id: string };
 
 export type TripEngineState = {
   /** The trip as last read with a status; an empty record before that. */
   current: CurrentTrip;
-  /** The read whose answer may still be applied: the one started last. */
+  /** The read started last. */
   latestRead: number;
+  /** Reads started and neither answered nor failed yet. */
+  inFlight: readonly number[];
+  /** The read whose answer was applied last: answers of reads started before it are out of date. */
+  appliedRead: number;
+  /**
+   * The newest answer that arrived while a newer read was under way. That read's answer will stand;
+   * should it fail, this one is the newest the app has.
+   */
+  held?: { read: number; trip: CurrentTrip | undefined };
   /** The furthest navigation asked for by the reads started since an answer was last applied. */
   askedFor: Destination;
+  /** The id of the last trip whose end the rider was shown (a finish message, a settled end). */
+  endSeen?: string;
 };
 
 export type Step = { state: TripEngineState; effects: TripEffect[] };
 
-export const INITIAL_ENGINE_STATE: TripEngineState = { current: {}, latestRead: 0, askedFor: 'stay' };
+export const INITIAL_ENGINE_STATE: TripEngineState = {
+  current: {},
+  latestRead: 0,
+  inFlight: [],
+  appliedRead: 0,
+  askedFor: 'stay',
+};
 
 // A read that asks for less does not take back what an earlier one still in flight asked for.
 const REACH: Readonly<Record<Destination, number>> = { stay: 0, rideHome: 1, trip: 2 };
@@ -96,11 +118,22 @@ const EVENT_RULES: Readonly<Record<PushEvent, EventRule>> = {
   [TripTopicEnum.STARTED]: () => [],
 };
 
+// Events that end the trip and show the rider its end: a later read finding no trip needs no more.
+const END_EVENTS: ReadonlySet<PushEvent> = new Set([
+  TripTopicEnum.FINISHED,
+  TripTopicEnum.ADMIN_FINISHED,
+  TripTopicEnum.ADMIN_CANCELLED,
+]);
+
 /** A push message: the effects of its event. A message without a known event does nothing. */
 export function onPushMessage(state: TripEngineState, message: PushMessage | undefined): Step {
   const data = messageData(message);
   const event = pushEventOf(data.event);
-  return { state, effects: event ? EVENT_RULES[event](state, data) : [] };
+  if (!event) return { state, effects: [] };
+  const effects = EVENT_RULES[event](state, data);
+  const id = idOf(state.current);
+  if (END_EVENTS.has(event) && id) return { state: { ...state, endSeen: id }, effects };
+  return { state, effects };
 }
 
 /** A read of the trip starts; `read` names it when its answer comes. */
@@ -109,41 +142,97 @@ export function startRead(
   destination: Destination,
 ): { state: TripEngineState; read: number } {
   const read = state.latestRead + 1;
-  return { state: { ...state, latestRead: read, askedFor: further(state.askedFor, destination) }, read };
+  return {
+    state: {
+      ...state,
+      latestRead: read,
+      inFlight: [...state.inFlight, read],
+      askedFor: further(state.askedFor, destination),
+    },
+    read,
+  };
 }
 
-/** A read ended without an answer (no session, a failure): what it asked for goes with it. */
-export function endRead(state: TripEngineState, read: number): TripEngineState {
-  return read === state.latestRead ? { ...state, askedFor: 'stay' } : state;
+const newerUnderWay = (inFlight: readonly number[], read: number) => inFlight.some((other) => other > read);
+
+/**
+ * A read ended without an answer (no session, a failure). An answer held back for it now stands, as
+ * the newest the app has; with no other read left, what the reads asked for goes with them.
+ */
+export function endRead(state: TripEngineState, read: number): Step {
+  if (!state.inFlight.includes(read)) return { state, effects: [] };
+  const inFlight = state.inFlight.filter((other) => other !== read);
+  const { held, ...rest } = state;
+  if (held && !newerUnderWay(inFlight, held.read)) {
+    return settle(
+      { ...rest, inFlight },
+      held.read,
+      held.trip,
+      breadcrumb('fetch current : the newer read failed, the answer before it stands'),
+    );
+  }
+  const askedFor = inFlight.length === 0 && !held ? 'stay' : state.askedFor;
+  return { state: { ...state, inFlight, askedFor }, effects: [] };
 }
 
 /**
- * The answer of a read. Only the read started last sets the state: an older answer arriving later
- * would move the trip back to a state it has already left. Its navigation is the furthest that any
- * read since the last applied answer asked for, so the one a push message asked for is not lost to
- * a re-read that asks for none.
+ * The answer of a read. An answer older than one already applied is dropped: it would move the trip
+ * back to a state it has already left. While a newer read is under way the answer is held back, and
+ * stands only if that read fails. The navigation is the furthest that any read since the last
+ * applied answer asked for, so the one a push message asked for is not lost to a re-read that asks
+ * for none.
  */
 export function onTripAnswer(state: TripEngineState, read: number, trip: CurrentTrip | undefined): Step {
   // The trailing blanks below are part of the breadcrumbs' texts, as crash reports have always read them.
   const fetched = breadcrumb(`fetch current : ${trip?.status} `);
-  if (read !== state.latestRead) {
+  if (!state.inFlight.includes(read) || read <= state.appliedRead) {
     return {
-      state,
-      effects: [fetched, breadcrumb('fetch current : a newer read is under way, this answer is dropped')],
+      state: { ...state, inFlight: state.inFlight.filter((other) => other !== read) },
+      effects: [fetched, breadcrumb('fetch current : a newer answer stands, this one is dropped')],
     };
   }
+  const inFlight = state.inFlight.filter((other) => other !== read);
+  if (newerUnderWay(inFlight, read)) {
+    const held = state.held && state.held.read > read ? state.held : { read, trip };
+    return {
+      state: { ...state, inFlight, held },
+      effects: [fetched, breadcrumb('fetch current : a newer read is under way, this answer is held back')],
+    };
+  }
+  const { held: _older, ...rest } = state;
+  return settle({ ...rest, inFlight }, read, trip, fetched);
+}
+
+/** Applies the answer of `read`: the trip state, where the rider goes, a trip that ended unseen. */
+function settle(
+  state: TripEngineState,
+  read: number,
+  trip: CurrentTrip | undefined,
+  first: TripEffect,
+): Step {
   const destination = state.askedFor;
-  const settled: TripEngineState = { ...state, askedFor: 'stay' };
+  const settled: TripEngineState = { ...state, askedFor: 'stay', appliedRead: read };
+  const ended = endedUnseen(state, trip);
+  const settleEnded: TripEffect[] = ended ? [{ type: 'settleEndedTrip', id: ended }] : [];
+  const next = ended ? { ...settled, endSeen: ended } : settled;
   if (!trip?.status) {
     // No trip: the ride home, whatever the caller asked for.
-    const effects = [fetched, setTripState(HOME)];
+    const effects = [first, setTripState(HOME)];
     if (destination !== 'stay') effects.push(navigate('rideHome'));
-    return { state: settled, effects };
+    return { state: next, effects: [...effects, ...settleEnded] };
   }
   return {
-    state: { ...settled, current: trip },
-    effects: [fetched, ...tripStatusEffects(trip, destination)],
+    state: { ...next, current: trip },
+    effects: [first, ...tripStatusEffects(trip, destination), ...settleEnded],
   };
+}
+
+/** The id of the trip held as in progress when an answer says it is over and nothing said so before. */
+function endedUnseen(state: TripEngineState, trip: CurrentTrip | undefined): string | undefined {
+  if (trip?.status && tripStateFor(trip.status) !== HOME) return undefined;
+  const id = idOf(state.current);
+  if (!id || id === state.endSeen || tripStateFor(state.current.status) === HOME) return undefined;
+  return id;
 }
 
 /** The app trip state for a trip read with a status, and where the rider goes with it. */
@@ -174,5 +263,5 @@ export function replaceCurrent(state: TripEngineState, trip: CurrentTrip): TripE
 
 /** Sign-out: the trip is forgotten and no answer of a read started before is applied. */
 export function forgetTrip(state: TripEngineState): TripEngineState {
-  return { current: {}, latestRead: state.latestRead + 1, askedFor: 'stay' };
+  return { ...INITIAL_ENGINE_STATE, latestRead: state.latestRead, appliedRead: state.latestRead };
 }

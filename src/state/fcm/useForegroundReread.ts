@@ -15,6 +15,16 @@ export function rideStackShown(): boolean {
   return branch.routes[branch.index ?? branch.routes.length - 1]?.name === 'Ride';
 }
 
+/** True when the ride stack shows the trip screen on its top (modals above it do not count). */
+export function tripScreenShown(): boolean {
+  if (!rideStackShown()) return false;
+  const main = navigationRef.getRootState()?.routes.find((route) => route.name === 'Main');
+  const branch = main?.state;
+  const ride = branch?.routes[branch.index ?? branch.routes.length - 1]?.state;
+  if (!ride) return false;
+  return ride.routes[ride.index ?? ride.routes.length - 1]?.name === 'RideTrip';
+}
+
 /**
  * The handler of app-state changes. Back in the foreground while signed in, the trip may have moved
  * on while the app slept, so `reread` reads it again, told whether the rider is in the ride stack.

@@ -3,8 +3,14 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Card } from '../../backend/api';
 import { SELECTED_CARD, SELECTED_PAYMENT_METHOD } from '../../core/constants';
+import { setToken } from '../../platform/secureStore';
+import { useLocalBackend } from '../../test/localBackend';
+import { clearSecureStore } from '../../test/secureStoreMock';
+import { AuthProvider, useAuth } from '../auth';
 import { PaymentProvider } from './PaymentProvider';
 import { usePayments } from './usePayments';
+
+jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 
 type Payments = ReturnType<typeof usePayments>;
 const reader: { current: Payments; renders: number } = { current: undefined as never, renders: 0 };
@@ -13,6 +19,12 @@ function Reader() {
   reader.current = usePayments();
   reader.renders += 1;
   return <Text>{`${reader.current.paymentMethod ?? '-'} ${reader.current.selectedCard?.name ?? '-'}`}</Text>;
+}
+
+const auth: { current: ReturnType<typeof useAuth> } = { current: undefined as never };
+function AuthProbe() {
+  auth.current = useAuth();
+  return null;
 }
 
 async function start(stored: Record<string, string> = {}) {
@@ -103,5 +115,39 @@ describe('PaymentProvider', () => {
     await waitFor(() => expect(AsyncStorage.getItem(SELECTED_PAYMENT_METHOD)).resolves.toBe('CASH'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(reader.current.paymentMethod).toBe('CASH');
+  });
+
+  describe('at sign-out', () => {
+    const backend = useLocalBackend();
+
+    it('forgets the in-memory choice too, so the next rider on the device starts without one', async () => {
+      clearSecureStore();
+      await AsyncStorage.clear();
+      await setToken(await backend().signIn('5321234567'));
+      render(
+        <AuthProvider>
+          <AuthProbe />
+          <PaymentProvider>
+            <Reader />
+          </PaymentProvider>
+        </AuthProvider>,
+      );
+      await act(async () => {
+        await auth.current.authControl();
+      });
+      await waitFor(() => expect(auth.current.state.isAuthenticated).toBe(true));
+      await act(() => reader.current.setPaymentMethod('CARD'));
+      await act(() => reader.current.setCard(visa));
+      expect(reader.current).toMatchObject({ paymentMethod: 'CARD', selectedCard: visa });
+
+      await act(() => auth.current.logout());
+
+      expect(auth.current.state.isAuthenticated).toBe(false);
+      expect(reader.current).toMatchObject({ paymentMethod: undefined, selectedCard: undefined });
+      expect(await AsyncStorage.multiGet([SELECTED_CARD, SELECTED_PAYMENT_METHOD])).toEqual([
+        [SELECTED_CARD, null],
+        [SELECTED_PAYMENT_METHOD, null],
+      ]);
+    });
   });
 });

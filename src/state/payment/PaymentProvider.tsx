@@ -1,8 +1,9 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { Card } from '../../backend/api';
 import { type PaymentType, PaymentTypes, SELECTED_CARD, SELECTED_PAYMENT_METHOD } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { getItem, removeItem, setItem } from '../../platform/keyValueStore';
+import { AuthContext } from '../auth/AuthContext';
 import { PaymentContext, type PaymentContextValue, type PaymentState } from './PaymentContext';
 
 const EMPTY: PaymentState = { selectedCard: undefined, paymentMethod: undefined };
@@ -45,6 +46,18 @@ export function PaymentProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<PaymentState>(EMPTY);
   // A choice made before the stored one is read back is newer; the restore must not undo it.
   const chosen = useRef(false);
+
+  // Sign-out erases the stored choice; the one in memory goes with it, or the next rider on the device
+  // would see the last one's card and pay with it.
+  const signedIn = useContext(AuthContext)?.state.isAuthenticated;
+  const wasSignedIn = useRef(signedIn);
+  useEffect(() => {
+    const signedOut = wasSignedIn.current === true && signedIn === false;
+    wasSignedIn.current = signedIn;
+    if (!signedOut) return;
+    chosen.current = true;
+    setState(EMPTY);
+  }, [signedIn]);
 
   useEffect(() => {
     let live = true;

@@ -123,6 +123,20 @@ describe('EstimateCard', () => {
     expect(parseError).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a new price list without the level kept from before', () => prices.slice(1), () => prices[0].level],
+    ['an empty price list', () => [], () => prices[0].level],
+  ])('with %s no tile is checked and the request cannot be sent', async (_case, shown, kept) => {
+    await storePayment('CASH');
+    const fetchCurrent = jest.fn(async () => {});
+    await showCard({ prices: shown(), selectedLevel: kept(), fetchCurrent });
+    expect(screen.queryAllByRole('radio', { checked: true })).toEqual([]);
+    expect(requestButton()).toBeDisabled();
+    fireEvent.press(requestButton());
+    await act(async () => {});
+    expect(fetchCurrent).not.toHaveBeenCalled();
+  });
+
   it('shows any other failure through the error dialog and stays usable', async () => {
     await newRider();
     const parseError = jest.spyOn(ErrorReporter, 'parseError').mockImplementation(() => {});

@@ -16,7 +16,7 @@ import { FloatingCard } from '../FloatingCard';
 import { AddressButtons } from './AddressButtons';
 import { BikeOptions } from './BikeOptions';
 import { PaymentType } from './PaymentType';
-import { canRequestTrip, isExistingTrip, tripRequestPayload } from './tripRequest';
+import { canRequestTrip, isExistingTrip, shownLevel, tripRequestPayload } from './tripRequest';
 
 export type EstimateCardProps = {
   prices: readonly PriceEntry[];
@@ -53,7 +53,7 @@ export function EstimateCard({
     },
   });
 
-  const choice = { selectedLevel, paymentMethod, selectedCard };
+  const choice = { selectedLevel: shownLevel(prices, selectedLevel), paymentMethod, selectedCard };
   const enabled = canRequestTrip(choice, request.isPending);
 
   const send = () => {

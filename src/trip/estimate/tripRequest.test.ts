@@ -1,7 +1,13 @@
 import type { Card, PriceLevel } from '../../backend/api';
 import { PaymentTypes } from '../../core/constants';
 import { priceText } from './priceText';
-import { canRequestTrip, isExistingTrip, type RequestChoice, tripRequestPayload } from './tripRequest';
+import {
+  canRequestTrip,
+  isExistingTrip,
+  type RequestChoice,
+  shownLevel,
+  tripRequestPayload,
+} from './tripRequest';
 
 // The price level's id (the tile) and the vehicle level's id (what the request sends) differ on purpose.
 const eco: PriceLevel = { id: 'price-eco', minPrice: 40, level: { id: 'vehicle-eco', name: 'Eco' } };
@@ -20,6 +26,25 @@ describe('priceText', () => {
     ['not a number', '0₺'],
   ])('%p is shown as %p', (amount, text) => {
     expect(priceText(amount)).toBe(text);
+  });
+});
+
+describe('shownLevel', () => {
+  const comfort: PriceLevel = {
+    id: 'price-comfort',
+    minPrice: 60,
+    level: { id: 'vehicle-comfort', name: 'Comfort' },
+  };
+  // A new estimate's entry for the same price level is a new record with the same id.
+  const ecoAgain: PriceLevel = { ...eco, minPrice: 45 };
+  it.each<[string, PriceLevel | undefined, PriceLevel[], PriceLevel | undefined]>([
+    ['kept and shown', eco, [ecoAgain, comfort], ecoAgain],
+    ['kept, the new list lacks it', eco, [comfort], undefined],
+    ['kept, an empty list', eco, [], undefined],
+    ['none', undefined, [eco, comfort], undefined],
+  ])('%s', (_case, selected, levels, expected) => {
+    const prices = levels.map((level) => ({ totalPrice: 50, level }));
+    expect(shownLevel(prices, selected)).toBe(expected);
   });
 });
 

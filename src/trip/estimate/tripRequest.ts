@@ -1,4 +1,4 @@
-import type { Card, PriceLevel, TripRequestPayload } from '../../backend/api';
+import type { Card, PriceEntry, PriceLevel, TripRequestPayload } from '../../backend/api';
 import { type PaymentType, PaymentTypes } from '../../core/constants';
 import type { LocationCoords } from '../../platform/location';
 import type { Position } from '../../state/trip';
@@ -12,6 +12,18 @@ export type RequestChoice = {
   paymentMethod: PaymentType | undefined;
   selectedCard: Card | undefined;
 };
+
+/**
+ * The selected level as long as one of the tiles shows it. The screen keeps the level across new
+ * estimates; one that the new price list lacks is selected nowhere and must not be requested.
+ */
+export function shownLevel(
+  prices: readonly PriceEntry[],
+  selectedLevel: PriceLevel | undefined,
+): PriceLevel | undefined {
+  if (!selectedLevel) return undefined;
+  return prices.find((entry) => entry.level?.id === selectedLevel.id)?.level;
+}
 
 /** Whether the request button may be pressed. */
 export function canRequestTrip(choice: RequestChoice, requesting: boolean): boolean {

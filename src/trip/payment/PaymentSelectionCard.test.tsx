@@ -4,7 +4,7 @@ import { API } from '../../backend/api';
 import * as ErrorReporter from '../../backend/ErrorReporter';
 import { configureHttpClient } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
-import { TripStatusEnum } from '../../core/constants';
+import { SELECTED_PAYMENT_METHOD, TripStatusEnum } from '../../core/constants';
 import { useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { renderCard, signedInRider, stores } from '../../test/tripCardsHarness';
@@ -107,6 +107,35 @@ describe('PaymentSelectionCard', () => {
     expect(stored().paymentMethod).toBe('CARD');
     fireEvent.press(choose());
     expect(tripState()).toBe(TripStatusEnum.ESTIMATE);
+  });
+
+  it('YES on the hygiene notice, then CHOOSE with the card tile and a saved card: the card is the payment', async () => {
+    await showCard();
+    // A card chosen on an earlier ride, then cash.
+    if ((await API.core.getMyCards()).length === 0) {
+      await API.core.createCard({
+        holder: 'Deniz Yılmaz',
+        name: 'Work',
+        number: '4242 4242 4242 4242',
+        month: 12,
+        year: 2031,
+        cvc: '123',
+      });
+    }
+    const [saved] = await API.core.getMyCards();
+    await act(() => stores.current.payments.setCard(saved));
+    fireEvent.press(tile('Cash'));
+    fireEvent.press(choose());
+    fireEvent.press(screen.getByRole('button', { name: 'YES' }));
+    expect(tile('Credit Card')).toBeChecked();
+    const card = await screen.findByRole('radio', { name: /\*\*\*\* 4242$/ });
+    expect(card).toBeChecked();
+    expect(choose()).toBeEnabled();
+
+    fireEvent.press(choose());
+    expect(tripState()).toBe(TripStatusEnum.ESTIMATE);
+    expect(stored()).toMatchObject({ paymentMethod: 'CARD', selectedCard: { id: saved.id } });
+    expect(await AsyncStorage.getItem(SELECTED_PAYMENT_METHOD)).toBe('CARD');
   });
 
   it('shows a failed card list through the error dialog', async () => {

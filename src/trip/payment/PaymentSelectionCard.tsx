@@ -69,7 +69,12 @@ export function PaymentSelectionCard({ onAddCard, onClose }: PaymentSelectionCar
 
   const choose = () => {
     if (chosenKind === PaymentTypes.CASH) setNoticeShown(true);
-    else if (chosenKind === PaymentTypes.CARD) backToEstimate();
+    else if (chosenKind === PaymentTypes.CARD) {
+      // The card tile may be chosen on screen only (YES on the hygiene notice) while the store still
+      // says cash: leaving with the card makes it the payment.
+      if (paymentMethod !== PaymentTypes.CARD) void setPaymentMethod(PaymentTypes.CARD);
+      backToEstimate();
+    }
   };
 
   const title = get('choosePayment');
