@@ -17,6 +17,8 @@ const START_UP_MODULES = ['core/App', 'core/Providers', 'core/wholeApp', 'core/e
 /** The start shell's hand-over to the onboarding screen: a plain value with no imports of its own. */
 const START_UP_SEAMS = ['core/launch/handOver'];
 const DEEPEST = 3;
+/** Ends every message of these rules: how the script knows its own overrides again. */
+const MARK = '(the layers: src/README.md).';
 
 const layers = [
   {
@@ -94,7 +96,7 @@ function override(layer, depth) {
         style: {
           noRestrictedImports: {
             level: 'error',
-            options: { patterns: [{ group, message: `${layer.message} (the layers: src/README.md).` }] },
+            options: { patterns: [{ group, message: `${layer.message} ${MARK}` }] },
           },
         },
       },
@@ -108,10 +110,11 @@ for (const layer of layers) {
   for (const depth of depths) overrides.push(override(layer, depth));
 }
 
+const written = (entry) =>
+  entry.linter?.rules?.style?.noRestrictedImports?.options?.patterns?.some((pattern) =>
+    pattern.message?.endsWith(MARK),
+  );
 const config = JSON.parse(readFileSync('biome.json', 'utf8'));
-// The platform layer's own rule comes first and stays as written.
-const platform = config.overrides.filter((entry) =>
-  entry.includes.some((path) => path.startsWith('src/platform/')),
-);
-config.overrides = [...platform, ...overrides];
+// Other overrides (the platform layer's own rule first) stay as written; the layer rules follow them.
+config.overrides = [...config.overrides.filter((entry) => !written(entry)), ...overrides];
 writeFileSync('biome.json', `${JSON.stringify(config, null, 2)}\n`);
