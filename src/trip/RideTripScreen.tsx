@@ -13,12 +13,19 @@ import { parseError } from '../backend/ErrorReporter';
 import { Loader } from '../booking/components/Loader';
 import { OverlayView } from '../booking/components/OverlayView';
 import { SearchHeader } from '../booking/components/SearchHeader';
-import { AddressMarker, type LatLng, type MapHandle, Map as MapView, pin_new } from '../booking/map';
+import {
+  AddressMarker,
+  addressBubbleReach,
+  type LatLng,
+  type MapHandle,
+  Map as MapView,
+  pin_new,
+} from '../booking/map';
 import { asJson } from '../core/asJson';
 import { AddressType, driverMarkerStatuses, TripStatusEnum } from '../core/constants';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
-import { window as screenSize, wpercent } from '../core/theme';
+import { wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AllRoutesParamList, RiderMainParamList } from '../navigation/routes';
@@ -33,8 +40,9 @@ import { Polyline } from './map/Polyline';
 import { StatusRenderer } from './StatusRenderer';
 import {
   driverFramingMarkers,
-  framingMargins,
+  framingPadding,
   headerRule,
+  type MarkerReach,
   showsRouteLine,
   systemBackGoesHome,
   tripMapData,
@@ -44,6 +52,12 @@ import {
 export const TRIP_SCREEN_DELAY_MS = 1000;
 
 const ADDRESS_MARKERS = ['pickupMarker', 'destinatioMarker'] as const;
+
+// The pin (40 by 44, its point at 0.9 of its height) and the motorcycle (40 by 40, centred) below
+// their coordinates; the address bubble above.
+const PIN_BELOW = 0.1 * 44;
+const DRIVER_HALF = 20;
+const markerReach = (): MarkerReach => ({ ...addressBubbleReach(), below: Math.max(PIN_BELOW, DRIVER_HALF) });
 
 /** The map of a whole ride and, floating at its bottom, the card of the trip state. */
 export function RideTripScreen() {
@@ -67,7 +81,16 @@ export function RideTripScreen() {
   const closeRef = useRef<() => void>(() => {});
   const closeConnection = useCallback(() => closeRef.current(), []);
 
-  const margins = useMemo(() => framingMargins(platform, screenSize), []);
+  const header = headerRule(platform, tripState);
+  // What covers the map, as laid out: the back button at the top and the state's card at the bottom.
+  // A new measure frames again (the 1000 ms wait starts over), so the first framing has them.
+  const [headerBottom, setHeaderBottom] = useState<number | null>(null);
+  const [cardHeight, setCardHeight] = useState<number | null>(null);
+  const coveredTop = header.shown ? (headerBottom ?? insets.top) : insets.top;
+  const margins = useMemo(
+    () => framingPadding({ top: coveredTop, bottom: cardHeight ?? 0 }, markerReach()),
+    [coveredTop, cardHeight],
+  );
 
   // Opened by its address (a reload, a link) the screen has no trip state yet: it reads the trip in
   // progress, and without one the rider goes to the ride home rather than an empty map.
@@ -172,7 +195,6 @@ export function RideTripScreen() {
     });
   }, []);
 
-  const header = headerRule(platform, tripState);
   const driverShown = (driverMarkerStatuses as readonly string[]).includes(tripState);
 
   return (
@@ -213,33 +235,48 @@ export function RideTripScreen() {
           {driverShown ? <LiveTripDriver onPosition={frameDriver} /> : null}
         </MapView>
         {header.shown ? (
-          <SearchHeader
-            isShowSearch={false}
-            containerStyle={[styles.header, { top: insets.top + 12 }]}
-            goBack={() =>
-              later(
-                header.back === 'previous'
-                  ? () => NavigationService.goBack()
-                  : () => NavigationService.navigate('Home'),
-              )
-            }
-          />
+          <View
+            testID="trip-header"
+            style={[styles.header, { top: insets.top + 12 }]}
+            pointerEvents="box-none"
+            onLayout={(event) => {
+              const { y, height } = event.nativeEvent.layout;
+              setHeaderBottom(Math.ceil(y + height));
+            }}
+          >
+            <SearchHeader
+              isShowSearch={false}
+              goBack={() =>
+                later(
+                  header.back === 'previous'
+                    ? () => NavigationService.goBack()
+                    : () => NavigationService.navigate('Home'),
+                )
+              }
+            />
+          </View>
         ) : null}
         <View style={styles.cards} pointerEvents="box-none">
-          <StatusRenderer
-            tripState={tripState}
-            setTripState={setTripState}
-            prices={estimate?.prices ?? []}
-            selectedLevel={selectedLevel}
-            onSelectLevel={onSelectLevel}
-            pickupAddress={data.pickupAddress}
-            destinationAddress={data.destinationAddress}
-            current={current}
-            fetchCurrent={fetchCurrent}
-            onAddCard={onAddCard}
-            closeConnection={closeConnection}
-            navigation={navigation}
-          />
+          <View
+            testID="trip-card"
+            pointerEvents="box-none"
+            onLayout={(event) => setCardHeight(Math.ceil(event.nativeEvent.layout.height))}
+          >
+            <StatusRenderer
+              tripState={tripState}
+              setTripState={setTripState}
+              prices={estimate?.prices ?? []}
+              selectedLevel={selectedLevel}
+              onSelectLevel={onSelectLevel}
+              pickupAddress={data.pickupAddress}
+              destinationAddress={data.destinationAddress}
+              current={current}
+              fetchCurrent={fetchCurrent}
+              onAddCard={onAddCard}
+              closeConnection={closeConnection}
+              navigation={navigation}
+            />
+          </View>
         </View>
         {framed ? null : (
           <View style={StyleSheet.absoluteFill} testID="trip-loading">
