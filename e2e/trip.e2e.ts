@@ -92,12 +92,14 @@ const driverMarker = (page: Page) =>
 const markerPlace = (page: Page) =>
   driverMarker(page).evaluate((element) => (element as HTMLElement).style.transform);
 
-// What lies over the trip screen's map: the back button at the top, the trip state's card below.
-const TRIP_COVERS = ['[data-testid="trip-header"]', '[data-testid="trip-card"]'];
+// What lies over the trip screen's map: the back button and the payment notice at the top, the trip
+// state's card below.
+const TRIP_COVERS = ['[data-testid="trip-header"]', '[data-testid="info-bar"]', '[data-testid="trip-card"]'];
 const ENDS = ['pickupMarker', 'destinatioMarker'];
 
 /** The state's card is up, its look is kept, and what the camera frames is in the open. */
 async function lookAtState(page: Page, name: string, theme: Theme, language: Language, framed: string[]) {
+  await expect(page.getByTestId('trip-card')).toBeInViewport({ ratio: 1 });
   await expectMarkersUncovered(page, `trip ${name}`, framed, TRIP_COVERS);
   await shot(page, name, theme, language);
   await expectNoSeriousViolations(page, `trip-${name}-${theme}-${language}`);

@@ -86,9 +86,12 @@ describe('a reload on a screen whose address says everything', () => {
   });
 
   it('opens the screen over the first screen of each navigator on the way', () => {
-    expect(reopenAction(['Main', 'Ride', 'RiderTabs', 'PastTrips'])?.payload).toEqual({
-      name: 'Main',
-      params: { screen: 'Ride', params: { screen: 'RiderTabs', params: { screen: 'PastTrips' } } },
+    expect(reopenAction(['Main', 'Ride', 'RiderTabs', 'PastTrips'])).toMatchObject({
+      type: 'NAVIGATE',
+      payload: {
+        name: 'Main',
+        params: { screen: 'Ride', params: { screen: 'RiderTabs', params: { screen: 'PastTrips' } } },
+      },
     });
     expect(routeChainOf(null)).toEqual([]);
     expect(REOPENED_AT_LAUNCH.has(routeChainOf('/ride/trip').at(-1) as never)).toBe(false);

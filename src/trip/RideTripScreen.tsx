@@ -25,7 +25,7 @@ import { asJson } from '../core/asJson';
 import { AddressType, driverMarkerStatuses, TripStatusEnum } from '../core/constants';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
-import { wpercent } from '../core/theme';
+import { window, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AllRoutesParamList, RiderMainParamList } from '../navigation/routes';
@@ -37,6 +37,7 @@ import { DriverSocketFeed } from './DriverSocketFeed';
 import { createDriverLocationStore, DriverLocationProvider } from './driverLocation';
 import { LiveTripDriver } from './LiveTripDriver';
 import { Polyline } from './map/Polyline';
+import { type CoverSide, MapCoverProvider } from './mapCovers';
 import { StatusRenderer } from './StatusRenderer';
 import {
   driverFramingMarkers,
@@ -82,14 +83,32 @@ export function RideTripScreen() {
   const closeConnection = useCallback(() => closeRef.current(), []);
 
   const header = headerRule(platform, tripState);
-  // What covers the map, as laid out: the back button at the top and the state's card at the bottom.
-  // A new measure frames again (the 1000 ms wait starts over), so the first framing has them.
+  // What covers the map, as laid out: the back button at the top; the state's card at the bottom
+  // and any bar at the top, which report their edges. A new measure frames again (the 1000 ms wait
+  // starts over), so the first framing has them.
   const [headerBottom, setHeaderBottom] = useState<number | null>(null);
-  const [cardHeight, setCardHeight] = useState<number | null>(null);
-  const coveredTop = header.shown ? (headerBottom ?? insets.top) : insets.top;
+  const [screenHeight, setScreenHeight] = useState<number>(window.height);
+  const [coverEdges, setCoverEdges] = useState<{ top: number; bottom: number | null }>({
+    top: 0,
+    bottom: null,
+  });
+  const reported = useRef(new Map<object, { side: CoverSide; edge: number }>());
+  const reportCover = useCallback((id: object, side: CoverSide, edge: number | null) => {
+    if (edge === null) reported.current.delete(id);
+    else reported.current.set(id, { side, edge: Math.round(edge) });
+    const all = [...reported.current.values()];
+    const bottoms = all.filter((cover) => cover.side === 'bottom').map((cover) => cover.edge);
+    const next = {
+      top: Math.max(0, ...all.filter((cover) => cover.side === 'top').map((cover) => cover.edge)),
+      bottom: bottoms.length ? Math.min(...bottoms) : null,
+    };
+    setCoverEdges((now) => (now.top === next.top && now.bottom === next.bottom ? now : next));
+  }, []);
+  const coveredTop = Math.max(header.shown ? (headerBottom ?? insets.top) : insets.top, coverEdges.top);
+  const coveredBottom = coverEdges.bottom === null ? 0 : Math.max(0, screenHeight - coverEdges.bottom);
   const margins = useMemo(
-    () => framingPadding({ top: coveredTop, bottom: cardHeight ?? 0 }, markerReach()),
-    [coveredTop, cardHeight],
+    () => framingPadding({ top: coveredTop, bottom: coveredBottom }, markerReach()),
+    [coveredTop, coveredBottom],
   );
 
   // Opened by its address (a reload, a link) the screen has no trip state yet: it reads the trip in
@@ -199,7 +218,11 @@ export function RideTripScreen() {
 
   return (
     <DriverLocationProvider store={driverStore}>
-      <View role="main" style={styles.screen}>
+      <View
+        role="main"
+        style={styles.screen}
+        onLayout={(event) => setScreenHeight(Math.round(event.nativeEvent.layout.height))}
+      >
         <DriverSocketFeed current={current} tripState={tripState} closeRef={closeRef} />
         <MapView
           mapRef={setMapHandle}
@@ -257,11 +280,7 @@ export function RideTripScreen() {
           </View>
         ) : null}
         <View style={styles.cards} pointerEvents="box-none">
-          <View
-            testID="trip-card"
-            pointerEvents="box-none"
-            onLayout={(event) => setCardHeight(Math.ceil(event.nativeEvent.layout.height))}
-          >
+          <MapCoverProvider report={reportCover}>
             <StatusRenderer
               tripState={tripState}
               setTripState={setTripState}
@@ -276,7 +295,7 @@ export function RideTripScreen() {
               closeConnection={closeConnection}
               navigation={navigation}
             />
-          </View>
+          </MapCoverProvider>
         </View>
         {framed ? null : (
           <View style={StyleSheet.absoluteFill} testID="trip-loading">
