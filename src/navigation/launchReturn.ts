@@ -1,8 +1,9 @@
-import { CommonActions, getStateFromPath } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { launchPath } from '../platform/launchAddress';
+import { routeChainOf } from './launchRoute';
 import { navigationRef } from './NavigationService';
-import { linkingScreens, type RouteName } from './routes';
+import type { RouteName } from './routes';
 
 // Screens whose address says everything they need: a page reloaded on one of them opens it again.
 // The signed-in branch always starts on the service home (the session is checked first), so the
@@ -15,22 +16,7 @@ export const REOPENED_AT_LAUNCH: ReadonlySet<RouteName> = new Set<RouteName>([
   'PastTrips',
 ]);
 
-type Level = { routes: { name: string; state?: Level }[]; index?: number };
 type Nested = { screen: string; params?: Nested };
-
-/** The route names from the root down to the screen an address opens. */
-export function routeChainOf(path: string | null): string[] {
-  if (!path) return [];
-  let level = getStateFromPath(path, { screens: linkingScreens }) as Level | undefined;
-  const chain: string[] = [];
-  while (level) {
-    const route = level.routes[level.index ?? level.routes.length - 1];
-    if (!route) break;
-    chain.push(route.name);
-    level = route.state;
-  }
-  return chain;
-}
 
 /** The navigate action that opens the chain's last screen over the first screen of each level. */
 export function reopenAction(chain: readonly string[]) {

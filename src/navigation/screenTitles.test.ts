@@ -1,7 +1,8 @@
 import { getPathFromState } from '@react-navigation/native';
 import en from '../core/locales/en.json';
 import { withWritableParams } from './addressParams';
-import { REOPENED_AT_LAUNCH, reopenAction, routeChainOf } from './launchReturn';
+import { REOPENED_AT_LAUNCH, reopenAction } from './launchReturn';
+import { routeChainOf } from './launchRoute';
 import { linkingScreens } from './routes';
 import { screenTitle } from './screenTitles';
 
