@@ -153,6 +153,12 @@ test('in Turkish and the dark theme: favourites, the add screen and help', async
   await page.getByRole('button', { name: tr.help, exact: true }).click();
   await expect(page.getByRole('button', { name: tr.faqTitle })).toBeVisible();
   await shot(page, 'help-tr-dark');
+  await expectNoSeriousViolations(page, 'help-dark');
+  // The longest page title, whole in the page's header.
+  await page.getByRole('button', { name: tr.informAgreement }).click();
+  await expect(page.getByRole('heading', { name: tr.informAgreement })).toBeVisible();
+  await shot(page, 'help-page-tr-dark');
+  await expectNoSeriousViolations(page, 'help-page-dark');
 });
 
 test('each screen is titled in the app language, and a reload reopens the menu, cards, favourites, help and past trips', async ({

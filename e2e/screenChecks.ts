@@ -57,6 +57,19 @@ async function widthFindings(page: Page): Promise<Finding[]> {
   });
 }
 
+/** Headings whose text is cut: wider or taller than their box (a title cut short with an ellipsis). */
+async function cutHeadings(page: Page): Promise<Finding[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, h2, h3, [role="heading"]')]
+      .filter((element) => (element as HTMLElement).checkVisibility())
+      .filter(
+        (element) =>
+          element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+      )
+      .map((element) => `"${element.textContent?.trim()}" is cut`),
+  );
+}
+
 /** Every visible control whose box is smaller than the minimum in either direction. */
 async function targetFindings(page: Page, min: number, excluded: string[]): Promise<Finding[]> {
   return page.evaluate(
@@ -97,6 +110,7 @@ export async function expectScreenFits(
   { exclude = [] }: { exclude?: string[] } = {},
 ) {
   expect.soft(await widthFindings(page), `${screen}: wider than the window`).toEqual([]);
+  expect.soft(await cutHeadings(page), `${screen}: headings cut`).toEqual([]);
   expect
     .soft(
       await targetFindings(page, MIN_TARGET, exclude),

@@ -43,7 +43,8 @@ export function Header({
       <View style={styles.titleArea}>
         <Text
           {...headingProps(1)}
-          numberOfLines={1}
+          // A long title (a legal page's) wraps onto a second line rather than being cut.
+          numberOfLines={2}
           style={[styles.title, { color: colors.title }, titleStyle]}
         >
           {title}
