@@ -51,7 +51,7 @@ test('the account menu: theme and language at once and after a reload, a favouri
   await page.waitForTimeout(400);
   await shot(page, 'menu-tr-dark');
   await page.reload();
-  await openMenu('tr');
+  await expect(page).toHaveURL(/\/account$/);
   await expect(page.getByRole('switch', { name: tr.darkTheme })).toHaveAttribute('aria-checked', 'true');
 
   // English from the picker: the menu beneath is in English at once, and after a reload.
@@ -63,8 +63,9 @@ test('the account menu: theme and language at once and after a reload, a favouri
   await expect(page.getByRole('radio', { name: en.english })).toBeHidden();
   await expect(menu(en)).toBeVisible();
   await shot(page, 'menu-en-dark');
+  // A reload stays on the menu.
   await page.reload();
-  await openMenu('en');
+  await expect(page).toHaveURL(/\/account$/);
   await expect(menu(en)).toBeVisible();
 
   // Back to light for the rest, in English.
@@ -153,4 +154,43 @@ test('in Turkish and the dark theme: favourites, the add screen and help', async
   await page.getByRole('button', { name: tr.help, exact: true }).click();
   await expect(page.getByRole('button', { name: tr.faqTitle })).toBeVisible();
   await shot(page, 'help-tr-dark');
+  await expectNoSeriousViolations(page, 'help-dark');
+  // The longest page title, whole in the page's header.
+  await page.getByRole('button', { name: tr.informAgreement }).click();
+  await expect(page.getByRole('heading', { name: tr.informAgreement })).toBeVisible();
+  await shot(page, 'help-page-tr-dark');
+  await expectNoSeriousViolations(page, 'help-page-dark');
+});
+
+test('each screen is titled in the app language, and a reload reopens the menu, cards, favourites, help and past trips', async ({
+  page,
+}) => {
+  await signUpThroughTheApp(page, 'tr');
+  await expectServiceHome(page, 'tr', { acceptAgreement: true });
+  await expect(page).toHaveTitle(`Kavlin · ${tr.titleServices}`);
+  for (const language of ['tr', 'en'] as const) {
+    const t = texts[language];
+    if (language === 'en') await page.evaluate(() => localStorage.setItem('APP_LANGUAGE', 'en'));
+    const screens = [
+      ['/account', t.myAccount, page.getByTestId('account-screen')],
+      ['/account/cards', t.cards, page.getByTestId('add-card')],
+      ['/account/addresses', t.favAddresses, page.getByText(t.addressPlaceholder)],
+      ['/account/help', t.help, page.getByRole('button', { name: t.faqTitle })],
+      ['/ride/past-trips', t.pastTrips, page.getByTestId('past-trips-empty')],
+    ] as const;
+    for (const [address, title, shown] of screens) {
+      await page.goto(address);
+      await expect(shown).toBeVisible();
+      await page.reload();
+      await expect(page).toHaveURL(new RegExp(`${address}$`));
+      await expect(shown).toBeVisible();
+      await expect(page).toHaveTitle(`Kavlin · ${title}`);
+    }
+    // The ride tabs are a tab list, each tab named by what it opens.
+    const tabs = page.getByRole('tablist');
+    await expect(tabs.getByRole('tab', { name: t.pastTrips, selected: true })).toBeVisible();
+    await tabs.getByRole('tab', { name: t.titleRideHome }).click();
+    await expect(page).toHaveURL(/\/ride$/);
+    await expect(page).toHaveTitle(`Kavlin · ${t.titleRideHome}`);
+  }
 });

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { expectScreenFits } from './screenChecks';
 
 type Result = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
 
@@ -62,6 +63,8 @@ export async function expectNoSeriousViolations(
   screen: string,
   { exclude = [] }: { exclude?: string[] } = {},
 ): Promise<void> {
+  // Before axe, which scrolls what it checks into view.
+  await expectScreenFits(page, screen, { exclude });
   const builder = new AxeBuilder({ page });
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();
@@ -77,5 +80,5 @@ export async function expectNoSeriousViolations(
   const findings = contrastFindings(screen, reported);
   await writeFile(join(dir, `${screen.replace(/[^\w-]+/g, '_')}.json`), JSON.stringify(findings, null, 2));
 
-  expect(failing.flatMap(describe), `axe on ${screen}`).toEqual([]);
+  expect.soft(failing.flatMap(describe), `axe on ${screen}`).toEqual([]);
 }

@@ -10,15 +10,12 @@ import { test } from './test';
 const SHOTS = process.env.BOOKING_SHOTS_DIR ?? 'test-results/booking';
 const upper = (text: string, language: Language) => text.toLocaleUpperCase(language);
 
-// The tab bar's own test answers for it (its tabs have no tab list around them yet).
-const TAB_BAR = '[data-testid="custom-tab"]';
-
 async function look(page: Page, name: string) {
   // The stack's slide-in springs past its end and back: the picture waits for it to rest.
   await page.waitForTimeout(1000);
   // The picture first: axe scrolls what it checks into view and leaves the page shifted.
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-  await expectNoSeriousViolations(page, `booking-${name}`, { exclude: [TAB_BAR] });
+  await expectNoSeriousViolations(page, `booking-${name}`);
 }
 
 async function toRideHome(page: Page, language: Language, theme: 'light' | 'dark') {

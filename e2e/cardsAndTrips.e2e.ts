@@ -2,6 +2,7 @@ import { mkdir } from 'node:fs/promises';
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { expectMarkersUncovered } from './screenChecks';
 import { test } from './test';
 
 // Saved cards and past trips as a rider meets them in the browser: add a card, see it, delete it;
@@ -34,7 +35,8 @@ async function restartIn(page: Page, language: Language, theme: 'light' | 'dark'
     },
     [language, theme],
   );
-  await page.reload();
+  // A reload would reopen the screen shown; the app's root address opens on the service home.
+  await page.goto('/');
   await expectServiceHome(page, language);
 }
 
@@ -174,7 +176,7 @@ test('a ridden trip shows in the past trips and opens on its detail', async ({ p
   await expect(page.getByTestId('past-trips-count')).toHaveText('1');
   await expect(page.getByText(`${t.paymentType} - ${t.cash}`)).toBeVisible();
   // The ride tabs' bar is the navigation's to answer for.
-  await expectNoSeriousViolations(page, 'past-trips', { exclude: ['[data-testid="custom-tab"]'] });
+  await expectNoSeriousViolations(page, 'past-trips');
   await shootEveryLook(page, 'past-trips-list', async (p, language) => {
     await openPastTrips(p, language);
     await expect(p.getByTestId('past-trips-count')).toHaveText('1');
@@ -190,6 +192,21 @@ test('a ridden trip shows in the past trips and opens on its detail', async ({ p
   await openPastTrips(page, 'tr');
   await page.getByTestId(/^past-trip-\d+$/).click();
   await expect(page.getByText(texts.tr.tripDetail)).toBeVisible();
+  // Both ends of the trip stand in the map between the header and the sheet.
+  await expectMarkersUncovered(
+    page,
+    'trip detail',
+    ['pickupLocation', 'destinationLocation'],
+    ['[data-testid="trip-detail-header"]', '[data-testid="trip-sheet"]'],
+  );
+  // At rest the sheet scrolls its whole content into sight, down to the driver below the price.
+  const sheet = await page.getByTestId('trip-sheet').boundingBox();
+  if (!sheet) throw new Error('the sheet is not drawn');
+  await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + 120);
+  await page.mouse.wheel(0, 1500);
+  await expect(page.getByTestId('trip-payment')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('trip-driver')).toBeInViewport({ ratio: 1 });
+  await page.mouse.wheel(0, -1500);
   // Dragged up by its strip, the sheet rests higher and shows the driver.
   const handle = page.getByRole('slider', { name: texts.tr.tripDetailSheet });
   const strip = await handle.boundingBox();

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
 import { bearerOf, TAKSIM } from './trips';
 
@@ -36,10 +37,13 @@ export async function wholeJourney(
   const seen = { bearer: '', pushToken: '' };
   const shot = async (name: string) => {
     step += 1;
-    if (!shots) return;
-    await page.screenshot({
-      path: `${SHOTS}/journey-${language}-${theme}-${String(step).padStart(2, '0')}-${name}.png`,
-    });
+    if (shots) {
+      await page.screenshot({
+        path: `${SHOTS}/journey-${language}-${theme}-${String(step).padStart(2, '0')}-${name}.png`,
+      });
+    }
+    // After the picture: axe scrolls what it checks into view.
+    await expectNoSeriousViolations(page, `journey ${language} ${theme} ${name}`);
   };
   const rideTile = () => page.getByRole('button', { name: new RegExp(`^${t.kavlinRide}`) });
   const toServiceHome = async () => {

@@ -55,6 +55,27 @@ for (const theme of ['light', 'dark'] as const) {
   });
 }
 
+test('without a tile server the ride home close-up still shows names of the city', async ({ page }) => {
+  await signUpThroughTheApp(page, 'tr');
+  await expectServiceHome(page, 'tr', { acceptAgreement: true });
+  await page.getByRole('button', { name: new RegExp(`^${t.kavlinRide}`) }).click();
+  await expect(page.locator('.leaflet-container')).toBeVisible();
+  // Some name of the base layer lies inside the map's box: the map is no empty plane.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const map = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+        if (!map) return 0;
+        return [...document.querySelectorAll('.kavlin-base-label span')].filter((label) => {
+          const r = label.getBoundingClientRect();
+          return r.left >= map.left && r.right <= map.right && r.top >= map.top && r.bottom <= map.bottom;
+        }).length;
+      }),
+    )
+    .toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/map-ride-home.png' });
+});
+
 test.describe('without the service worker', () => {
   // Its cache would hand out the map's code whatever the network does.
   test.use({ serviceWorkers: 'block' });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+import { expectMarkersUncovered } from './screenChecks';
 import { test } from './test';
 
 // A whole ride in the browser against the simulator at the test pace (twenty times real time): the
@@ -92,6 +93,19 @@ const driverMarker = (page: Page) =>
 const markerPlace = (page: Page) =>
   driverMarker(page).evaluate((element) => (element as HTMLElement).style.transform);
 
+// What lies over the trip screen's map: the back button and the payment notice at the top, the trip
+// state's card below.
+const TRIP_COVERS = ['[data-testid="trip-header"]', '[data-testid="info-bar"]', '[data-testid="trip-card"]'];
+const ENDS = ['pickupMarker', 'destinatioMarker'];
+
+/** The state's card is up, its look is kept, and what the camera frames is in the open. */
+async function lookAtState(page: Page, name: string, theme: Theme, language: Language, framed: string[]) {
+  await expect(page.getByTestId('trip-card')).toBeInViewport({ ratio: 1 });
+  await expectMarkersUncovered(page, `trip ${name}`, framed, TRIP_COVERS);
+  await shot(page, name, theme, language);
+  await expectNoSeriousViolations(page, `trip-${name}-${theme}-${language}`);
+}
+
 async function answerDialog(page: Page, button: 'dialog-ok' | 'dialog-cancel') {
   await expect(page.getByTestId(button)).toBeVisible();
   await page.getByTestId(button).click();
@@ -132,12 +146,7 @@ for (const [theme, language] of [
     await expect(page.getByRole('radio', { name: /^Comfort Scooter, \d+\.\d\d₺$/ })).toBeVisible();
     await scooter.click();
     await expect(scooter).toBeChecked();
-    await shot(page, '0-estimate', theme, language);
-    // The address bubbles are the map layer's (its own test checks them); in English axe finds
-    // their names do not match the text it sees, which is left to that layer.
-    await expectNoSeriousViolations(page, `trip-estimate-${theme}-${language}`, {
-      exclude: ['.kavlin-map-marker'],
-    });
+    await lookAtState(page, '0-estimate', theme, language, ENDS);
 
     // Cash, through the hygiene notice.
     await page.getByTestId('payment-row').click();
@@ -155,7 +164,7 @@ for (const [theme, language] of [
     await expect(page.getByTestId('tip-2')).toBeVisible();
     // The title pulses, fading out and in.
     await expect(page.getByText(t.searchingDriver).first()).toBeAttached();
-    await shot(page, '1-searching', theme, language);
+    await lookAtState(page, '1-searching', theme, language, ENDS);
 
     // The driver accepted: the PIN, the arrival time and the motorcycle coming closer.
     await expect(page.getByTestId('pin-code')).toBeVisible({ timeout: 15_000 });
@@ -164,19 +173,19 @@ for (const [theme, language] of [
     const first = await markerPlace(page);
     await expect.poll(() => markerPlace(page)).not.toBe(first);
     await expect(page.getByRole('button', { name: upper(t.callDriver, language) })).toBeVisible();
-    await shot(page, '2-arriving', theme, language);
-    await expectNoSeriousViolations(page, `trip-arriving-${theme}-${language}`);
+    await lookAtState(page, '2-arriving', theme, language, ['driverMarker', 'pickupMarker']);
 
     // Riding.
     await expect(page.getByText(t.onTrip)).toBeVisible({ timeout: 15_000 });
     await expect(driverMarker(page)).toHaveCount(1);
-    await shot(page, '3-on-trip', theme, language);
+    await lookAtState(page, '3-on-trip', theme, language, ['driverMarker', 'destinatioMarker']);
 
     // Over: the result, a rating of four with a comment, and the service home.
     await expect(page.getByTestId('result-modal')).toBeVisible({ timeout: 20_000 });
     await page.getByTestId('star-4').click();
     await page.getByTestId('result-comment').fill('Smooth ride');
     await shot(page, '4-result', theme, language);
+    await expectNoSeriousViolations(page, `trip-result-${theme}-${language}`);
     await page.getByTestId('result-submit').click();
     await expect(page.getByTestId('result-modal')).toHaveCount(0);
     await expectServiceHome(page, language);

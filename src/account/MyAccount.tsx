@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.bold, fontSize: fontsize(22), color: colors.white },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   phone: { fontFamily: fonts.regular, fontSize: fontsize(12), color: colors.white, marginLeft: 4 },
-  link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingLeft: 8 },
+  link: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
   linkText: {
     fontFamily: fonts.semibold,
     fontSize: fontsize(12),

@@ -9,6 +9,7 @@ import { useFailureDialog, useSettingsQuery } from '../backend/queries';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
 import { hpercent, useAppTheme, wpercent } from '../core/theme';
+import { useScreenReturnAtLaunch } from '../navigation/launchReturn';
 import { NavigationService } from '../navigation/NavigationService';
 import type { HomeParamList } from '../navigation/routes';
 import { setStatusBarContent } from '../platform/statusBar';
@@ -39,6 +40,7 @@ export function HomeScreen() {
   const loading = useDevicePickup();
   useAgrements(isAuthenticated);
   useTripReturnAtLaunch(fetchCurrent);
+  useScreenReturnAtLaunch();
 
   // White text over the turquoise band while shown; the theme's own look elsewhere.
   useFocusEffect(

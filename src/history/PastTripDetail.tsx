@@ -62,6 +62,7 @@ export function PastTripDetail() {
     >
       <Header
         banner
+        testID="trip-detail-header"
         title={get('tripDetail')}
         backButton={<BackButton onPress={NavigationService.goBack} />}
       />

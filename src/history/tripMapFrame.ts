@@ -14,7 +14,13 @@ export function positionOf(point: GeoPoint | null | undefined): LatLng | undefin
   return { latitude, longitude };
 }
 
-/** Room for the header above and for the sheet, which covers the lower half, below. */
+// The pin stands above its point by 0.9 of its 44 units.
+const PIN_ABOVE = 0.9 * 44;
+
+/**
+ * Room for the sheet, which rests over the lower third, below; above, room for the northern pin,
+ * which stands above its point and would otherwise reach under the header.
+ */
 export function frameMargins(): EdgePadding {
-  return { top: hpercent(2), bottom: hpercent(50), left: wpercent(30), right: wpercent(30) };
+  return { top: hpercent(2) + PIN_ABOVE, bottom: hpercent(50), left: wpercent(30), right: wpercent(30) };
 }

@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { useSettings } from '../core/settings';
 import { colors, hpercent, radius, useAppTheme, wpercent } from '../core/theme';
 import { serviceIcon, tabBarDarkPicture, tabBarLightPicture } from './icons';
 import { SVGIcon } from './SVGIcon';
@@ -15,6 +16,7 @@ const CENTRE_SIZE = hpercent(6);
 
 function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | 'navigation'>) {
   const theme = useAppTheme();
+  const { get } = useSettings();
 
   const pressTab = (route: TabRoute, index: number) => {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -28,7 +30,8 @@ function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | '
   const [first, second] = state.routes;
 
   return (
-    <View style={styles.band} testID="custom-tab">
+    // A landmark of its own: the bar lies beside every tab screen's main content.
+    <View style={styles.band} testID="custom-tab" role="navigation">
       <View
         style={StyleSheet.absoluteFill}
         pointerEvents="none"
@@ -36,7 +39,9 @@ function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | '
       >
         {SVGImage(theme.dark ? tabBarDarkPicture : tabBarLightPicture, BAND_WIDTH, BAND_HEIGHT)}
       </View>
-      <View style={styles.row}>
+      {/* The two tabs make the tab list; the round button between them leaves the tabs, so it is laid
+          over the gap rather than inside the list. */}
+      <View style={styles.row} role="tablist">
         {first && (
           <TabBarButton
             index={0}
@@ -46,17 +51,7 @@ function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | '
             style={styles.left}
           />
         )}
-        <View style={styles.centreColumn}>
-          <Pressable
-            onPress={pressCentre}
-            accessibilityRole="button"
-            accessibilityLabel="Home"
-            testID="tab-centre"
-            style={[styles.centre, { borderColor: theme.colors.bottomBar }]}
-          >
-            {SVGIcon(serviceIcon, 24, 24, colors.white)}
-          </Pressable>
-        </View>
+        <View style={styles.gap} />
         {second && (
           <TabBarButton
             index={1}
@@ -66,6 +61,17 @@ function CustomTabBar({ state, navigation }: Pick<BottomTabBarProps, 'state' | '
             style={styles.right}
           />
         )}
+      </View>
+      <View style={styles.centreColumn} pointerEvents="box-none">
+        <Pressable
+          onPress={pressCentre}
+          accessibilityRole="button"
+          accessibilityLabel={get('titleServices')}
+          testID="tab-centre"
+          style={[styles.centre, { borderColor: theme.colors.bottomBar }]}
+        >
+          {SVGIcon(serviceIcon, 24, 24, colors.white)}
+        </Pressable>
       </View>
     </View>
   );
@@ -106,7 +112,17 @@ const styles = StyleSheet.create({
   },
   left: { borderTopLeftRadius: radius.min, borderBottomLeftRadius: radius.min },
   right: { borderTopRightRadius: radius.min, borderBottomRightRadius: radius.min },
-  centreColumn: { width: wpercent(30), alignItems: 'center', justifyContent: 'flex-end' },
+  gap: { width: wpercent(30) },
+  // Over the gap, the row's height from the same top: the button sits where it sat inside the row.
+  centreColumn: {
+    position: 'absolute',
+    top: hpercent(1),
+    height: hpercent(6),
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   centre: {
     width: CENTRE_SIZE,
     height: CENTRE_SIZE,

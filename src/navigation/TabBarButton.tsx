@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useSettings } from '../core/settings';
 import { hpercent, radius, wpercent } from '../core/theme';
 import { magnifierActiveIcon, magnifierInactiveIcon, pastTripsIcon } from './icons';
 import { SVGIcon } from './SVGIcon';
+import { tabTitleKey } from './screenTitles';
 
 const ICON_SIZE = 20;
 const ACTIVE_BACKGROUND = 'rgba(58, 194, 214, 0.14)';
@@ -34,12 +36,14 @@ export const TabBarButton = memo(function TabBarButton({
   onPress,
   style,
 }: TabBarButtonProps) {
+  const { get } = useSettings();
+  const titleKey = tabTitleKey(name);
   return (
     <Pressable
       onPress={onPress}
       style={[styles.box, style]}
       accessibilityRole="tab"
-      accessibilityLabel={name}
+      accessibilityLabel={titleKey ? get(titleKey) : name}
       aria-selected={isActive}
       testID={`tab-${index}-${name}`}
     >

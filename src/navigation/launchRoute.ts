@@ -4,17 +4,23 @@ import { linkingScreens } from './routes';
 
 type Level = { routes: { name: string; state?: Level }[]; index?: number };
 
-/** The innermost route an address opens, by the route table's deep-link map. */
-export function routeOfPath(path: string | null): string | undefined {
-  if (!path) return undefined;
+/** The route names from the root down to the screen an address opens, by the route table's deep-link map. */
+export function routeChainOf(path: string | null): string[] {
+  if (!path) return [];
   let level = getStateFromPath(path, { screens: linkingScreens }) as Level | undefined;
-  let name: string | undefined;
+  const chain: string[] = [];
   while (level) {
     const route = level.routes[level.index ?? level.routes.length - 1];
-    name = route?.name;
-    level = route?.state;
+    if (!route) break;
+    chain.push(route.name);
+    level = route.state;
   }
-  return name;
+  return chain;
+}
+
+/** The innermost route an address opens. */
+export function routeOfPath(path: string | null): string | undefined {
+  return routeChainOf(path).at(-1);
 }
 
 /** Whether the app was opened (or reloaded) at the address of `route`. */

@@ -76,7 +76,8 @@ const home = {
   Profile: screen('account'),
   FavAddresses: screen('account/addresses'),
   Cards: screen('account/cards'),
-  Help: screen<{ settings?: AppSettings }>(),
+  // Without the menu's settings record (a reload) the screen fetches its own.
+  Help: screen<{ settings?: AppSettings }>('account/help'),
 } as const;
 
 const auth = {

@@ -67,7 +67,7 @@ describe('RideTripScreen', () => {
     expect(route()).toBe('RideTrip');
     expect(screen.getByTestId('trip-loading')).toBeOnTheScreen();
     // The overlay takes the taps meant for the card.
-    expect(screen.getByLabelText('Loading...')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText('Loading...')[0]).toBeOnTheScreen();
     const map = lastMapView();
     await wait(800);
     expect(map?.fitToSuppliedMarkers).not.toHaveBeenCalled();

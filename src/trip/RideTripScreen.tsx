@@ -13,17 +13,23 @@ import { parseError } from '../backend/ErrorReporter';
 import { Loader } from '../booking/components/Loader';
 import { OverlayView } from '../booking/components/OverlayView';
 import { SearchHeader } from '../booking/components/SearchHeader';
-import { AddressMarker, type LatLng, type MapHandle, Map as MapView, pin_new } from '../booking/map';
+import {
+  AddressMarker,
+  addressBubbleReach,
+  type LatLng,
+  type MapHandle,
+  Map as MapView,
+  pin_new,
+} from '../booking/map';
 import { asJson } from '../core/asJson';
 import { AddressType, driverMarkerStatuses, TripStatusEnum } from '../core/constants';
 import { Logger } from '../core/Logger';
 import { useSettings } from '../core/settings';
-import { window as screenSize, wpercent } from '../core/theme';
+import { window, wpercent } from '../core/theme';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AllRoutesParamList, RiderMainParamList } from '../navigation/routes';
 import { systemBackTakeover } from '../platform/capabilities';
-import { platform } from '../platform/device';
 import { takeOverSystemBack } from '../platform/hardwareBack';
 import { useFCM } from '../state/fcm';
 import { useTripLocations, useTripStatus } from '../state/trip';
@@ -31,11 +37,13 @@ import { DriverSocketFeed } from './DriverSocketFeed';
 import { createDriverLocationStore, DriverLocationProvider } from './driverLocation';
 import { LiveTripDriver } from './LiveTripDriver';
 import { Polyline } from './map/Polyline';
+import { type CoverSide, MapCoverProvider } from './mapCovers';
 import { StatusRenderer } from './StatusRenderer';
 import {
   driverFramingMarkers,
-  framingMargins,
+  framingPadding,
   headerRule,
+  type MarkerReach,
   showsRouteLine,
   systemBackGoesHome,
   tripMapData,
@@ -45,6 +53,12 @@ import {
 export const TRIP_SCREEN_DELAY_MS = 1000;
 
 const ADDRESS_MARKERS = ['pickupMarker', 'destinatioMarker'] as const;
+
+// The pin (40 by 44, its point at 0.9 of its height) and the motorcycle (40 by 40, centred) below
+// their coordinates; the address bubble above.
+const PIN_BELOW = 0.1 * 44;
+const DRIVER_HALF = 20;
+const markerReach = (): MarkerReach => ({ ...addressBubbleReach(), below: Math.max(PIN_BELOW, DRIVER_HALF) });
 
 /** The map of a whole ride and, floating at its bottom, the card of the trip state. */
 export function RideTripScreen() {
@@ -68,7 +82,34 @@ export function RideTripScreen() {
   const closeRef = useRef<() => void>(() => {});
   const closeConnection = useCallback(() => closeRef.current(), []);
 
-  const margins = useMemo(() => framingMargins(platform, screenSize), []);
+  const header = headerRule(systemBackTakeover, tripState);
+  // What covers the map, as laid out: the back button at the top; the state's card at the bottom
+  // and any bar at the top, which report their edges. A new measure frames again (the 1000 ms wait
+  // starts over), so the first framing has them.
+  const [headerBottom, setHeaderBottom] = useState<number | null>(null);
+  const [screenHeight, setScreenHeight] = useState<number>(window.height);
+  const [coverEdges, setCoverEdges] = useState<{ top: number; bottom: number | null }>({
+    top: 0,
+    bottom: null,
+  });
+  const reported = useRef(new Map<object, { side: CoverSide; edge: number }>());
+  const reportCover = useCallback((id: object, side: CoverSide, edge: number | null) => {
+    if (edge === null) reported.current.delete(id);
+    else reported.current.set(id, { side, edge: Math.round(edge) });
+    const all = [...reported.current.values()];
+    const bottoms = all.filter((cover) => cover.side === 'bottom').map((cover) => cover.edge);
+    const next = {
+      top: Math.max(0, ...all.filter((cover) => cover.side === 'top').map((cover) => cover.edge)),
+      bottom: bottoms.length ? Math.min(...bottoms) : null,
+    };
+    setCoverEdges((now) => (now.top === next.top && now.bottom === next.bottom ? now : next));
+  }, []);
+  const coveredTop = Math.max(header.shown ? (headerBottom ?? insets.top) : insets.top, coverEdges.top);
+  const coveredBottom = coverEdges.bottom === null ? 0 : Math.max(0, screenHeight - coverEdges.bottom);
+  const margins = useMemo(
+    () => framingPadding({ top: coveredTop, bottom: coveredBottom }, markerReach()),
+    [coveredTop, coveredBottom],
+  );
 
   // Opened by its address (a reload, a link) the screen has no trip state yet: it reads the trip in
   // progress, and without one the rider goes to the ride home rather than an empty map.
@@ -173,12 +214,15 @@ export function RideTripScreen() {
     });
   }, []);
 
-  const header = headerRule(systemBackTakeover, tripState);
   const driverShown = (driverMarkerStatuses as readonly string[]).includes(tripState);
 
   return (
     <DriverLocationProvider store={driverStore}>
-      <View role="main" style={styles.screen}>
+      <View
+        role="main"
+        style={styles.screen}
+        onLayout={(event) => setScreenHeight(Math.round(event.nativeEvent.layout.height))}
+      >
         <DriverSocketFeed current={current} tripState={tripState} closeRef={closeRef} />
         <MapView
           mapRef={setMapHandle}
@@ -214,33 +258,44 @@ export function RideTripScreen() {
           {driverShown ? <LiveTripDriver onPosition={frameDriver} /> : null}
         </MapView>
         {header.shown ? (
-          <SearchHeader
-            isShowSearch={false}
-            containerStyle={[styles.header, { top: insets.top + 12 }]}
-            goBack={() =>
-              later(
-                header.back === 'previous'
-                  ? () => NavigationService.goBack()
-                  : () => NavigationService.navigate('Home'),
-              )
-            }
-          />
+          <View
+            testID="trip-header"
+            style={[styles.header, { top: insets.top + 12 }]}
+            pointerEvents="box-none"
+            onLayout={(event) => {
+              const { y, height } = event.nativeEvent.layout;
+              setHeaderBottom(Math.ceil(y + height));
+            }}
+          >
+            <SearchHeader
+              isShowSearch={false}
+              goBack={() =>
+                later(
+                  header.back === 'previous'
+                    ? () => NavigationService.goBack()
+                    : () => NavigationService.navigate('Home'),
+                )
+              }
+            />
+          </View>
         ) : null}
         <View style={styles.cards} pointerEvents="box-none">
-          <StatusRenderer
-            tripState={tripState}
-            setTripState={setTripState}
-            prices={estimate?.prices ?? []}
-            selectedLevel={selectedLevel}
-            onSelectLevel={onSelectLevel}
-            pickupAddress={data.pickupAddress}
-            destinationAddress={data.destinationAddress}
-            current={current}
-            fetchCurrent={fetchCurrent}
-            onAddCard={onAddCard}
-            closeConnection={closeConnection}
-            navigation={navigation}
-          />
+          <MapCoverProvider report={reportCover}>
+            <StatusRenderer
+              tripState={tripState}
+              setTripState={setTripState}
+              prices={estimate?.prices ?? []}
+              selectedLevel={selectedLevel}
+              onSelectLevel={onSelectLevel}
+              pickupAddress={data.pickupAddress}
+              destinationAddress={data.destinationAddress}
+              current={current}
+              fetchCurrent={fetchCurrent}
+              onAddCard={onAddCard}
+              closeConnection={closeConnection}
+              navigation={navigation}
+            />
+          </MapCoverProvider>
         </View>
         {framed ? null : (
           <View style={StyleSheet.absoluteFill} testID="trip-loading">

@@ -2,7 +2,7 @@ import type { CurrentTrip, Estimate } from '../backend/api';
 import type { AppTripState } from '../core/constants';
 import {
   driverFramingMarkers,
-  framingMargins,
+  framingPadding,
   headerRule,
   showsRouteLine,
   systemBackGoesHome,
@@ -103,19 +103,18 @@ describe('screen rules', () => {
     expect(systemBackGoesHome(state)).toBe(home);
   });
 
-  it('frames with the platform margins', () => {
-    expect(framingMargins('android', { width: 400, height: 800 })).toEqual({
-      top: 252,
-      bottom: 1512,
-      left: 252,
-      right: 252,
+  it('pads the framing by what covers the map and how far the markers reach past their points', () => {
+    const reach = { above: 90, below: 20, left: 75, right: 81 };
+    // A header 70 units down, a card 400 units high: the bubble's top stays below the header, the
+    // pin's foot above the card, the bubble's sides inside the window.
+    expect(framingPadding({ top: 70, bottom: 400 }, reach)).toEqual({
+      top: 168,
+      bottom: 428,
+      left: 83,
+      right: 89,
     });
-    expect(framingMargins('ios', { width: 400, height: 800 })).toEqual({
-      top: 16,
-      bottom: 400,
-      left: 120,
-      right: 120,
-    });
+    // No header (Android past the estimate): only the status bar's inset at the top.
+    expect(framingPadding({ top: 24, bottom: 300.4 }, reach).top).toBe(122);
   });
 
   it('follows the driver with the pickup while arriving and with the destination on the trip', () => {

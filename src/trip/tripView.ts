@@ -1,6 +1,5 @@
 import type { CurrentTrip, Estimate, GeoLine, GeoPoint } from '../backend/api';
 import { type AppTripState, TripStatusEnum } from '../core/constants';
-import type { DevicePlatform } from '../platform/device';
 import type { Position } from '../state/trip';
 
 // What the trip screen draws in each trip state, and its per-platform rules, as plain functions.
@@ -70,24 +69,26 @@ export const showsRouteLine = (state: AppTripState, mapReady: boolean) =>
 
 export type EdgeMargins = { top: number; right: number; bottom: number; left: number };
 
+/** How far a marker's drawing reaches from its coordinate, in layout units. */
+export type MarkerReach = { above: number; below: number; left: number; right: number };
+
+/** What lies over the map: from the top edge down to the header's bottom, from the bottom edge up to the card's top. */
+export type MapCovers = { top: number; bottom: number };
+
+// Air between a marker's drawing and what covers the map.
+const CLEARANCE = 8;
+
 /**
- * The margins of the pickup-and-destination framing. A browser frames as iOS does, with room at the
- * top for the address bubble above the northern pin, which the browser's map does not keep in view.
+ * The camera's edge padding for the trip's markers: the covered bands at the top and bottom plus how
+ * far the drawings reach past their coordinates (the address bubble above its pin, the pin's foot
+ * and the motorcycle below), so that everything framed lands in the map's open part.
  */
-export function framingMargins(
-  platform: DevicePlatform,
-  screen: { width: number; height: number },
-): EdgeMargins {
-  if (platform === 'android') {
-    const base = Math.trunc(0.63 * screen.height);
-    const side = Math.trunc(base / 2);
-    return { top: side, bottom: Math.trunc(3 * base), left: side, right: side };
-  }
+export function framingPadding(covers: MapCovers, reach: MarkerReach): EdgeMargins {
   return {
-    top: (platform === 'web' ? 0.12 : 0.02) * screen.height,
-    bottom: 0.5 * screen.height,
-    left: 0.3 * screen.width,
-    right: 0.3 * screen.width,
+    top: Math.ceil(covers.top + reach.above + CLEARANCE),
+    bottom: Math.ceil(covers.bottom + reach.below + CLEARANCE),
+    left: Math.ceil(reach.left + CLEARANCE),
+    right: Math.ceil(reach.right + CLEARANCE),
   };
 }
 

@@ -70,7 +70,6 @@ export function AddressButton({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={get('addFavourite')}
-              hitSlop={8}
               onPress={addFavouriteAddress}
               style={styles.heart}
             >
@@ -100,5 +99,13 @@ const styles = StyleSheet.create({
   },
   address: { fontFamily: fonts.regular, fontSize: fontsize(13) },
   rule: { width: 1, alignSelf: 'stretch', marginVertical: hpercent(1) },
-  heart: { paddingHorizontal: wpercent(3.5), justifyContent: 'center' },
+  // The whole height of the row and a finger's width take the press, not just the small heart.
+  heart: {
+    alignSelf: 'stretch',
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: wpercent(3.5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

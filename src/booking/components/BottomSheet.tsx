@@ -24,6 +24,8 @@ export type BottomSheetProps = {
 const FLICK = 0.5;
 const CLAIM_DISTANCE = 4;
 
+const CONTENT_END = hpercent(4);
+
 /** The resting height a drag released at `height` with speed `vy` (down is positive) settles on. */
 export function settleHeight(stops: readonly number[], height: number, vy: number): number {
   const sorted = [...stops].sort((a, b) => a - b);
@@ -119,7 +121,12 @@ export function BottomSheet({ snapPoints, initialHeight, handleLabel, children, 
         <View style={styles.grabBar} />
       </View>
       {/* Below the strip, as tall as the sheet's highest stop allows, so the last lines can be read there. */}
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {/* Resting lower, the sheet's bottom part is off the screen: the content gets that much more room
+          at its end, so its last lines still scroll into sight. */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: CONTENT_END + highest - restingAt }]}
+      >
         {children}
       </ScrollView>
     </Animated.View>
@@ -137,12 +144,13 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { flex: 1 },
-  handle: { alignItems: 'center', justifyContent: 'center', paddingVertical: hpercent(1.4) },
+  // A strip a finger can hold.
+  handle: { alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   grabBar: {
     width: wpercent(15),
     height: hpercent(0.6),
     borderRadius: hpercent(0.3),
     backgroundColor: palette.ligthTitle,
   },
-  content: { paddingHorizontal: wpercent(4.3), paddingBottom: hpercent(4), gap: hpercent(2) },
+  content: { paddingHorizontal: wpercent(4.3), gap: hpercent(2) },
 });

@@ -16,6 +16,7 @@ export type HeaderProps = {
    * screen's banner, so screen readers find everything of the screen inside some landmark.
    */
   banner?: boolean;
+  testID?: string;
 };
 
 // Each side slot is 0.3 of the title area, so the title stays centred whatever the slots hold.
@@ -29,18 +30,21 @@ export function Header({
   containerStyle,
   titleStyle,
   banner = false,
+  testID,
 }: HeaderProps) {
   const { colors } = useAppTheme();
   return (
     <View
       role={banner ? 'banner' : undefined}
+      testID={testID}
       style={[styles.bar, { backgroundColor: colors.contentBackground }, containerStyle]}
     >
       <View style={[styles.side, styles.left]}>{backButton}</View>
       <View style={styles.titleArea}>
         <Text
           {...headingProps(1)}
-          numberOfLines={1}
+          // A long title (a legal page's) wraps onto a second line rather than being cut.
+          numberOfLines={2}
           style={[styles.title, { color: colors.title }, titleStyle]}
         >
           {title}

@@ -51,8 +51,8 @@ export function InfoBar({ infoText, leftContent, close, closeLabel, containerSty
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={closeLabel ?? get('cancel')}
-        hitSlop={10}
         onPress={close}
+        style={styles.close}
       >
         {SVGIcon(crossIcon, 12, 12, colors.infoBarText)}
       </Pressable>
@@ -72,4 +72,14 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   text: { flex: 1, fontFamily: fonts.regular, fontSize: fontsize(10) },
+  // A finger-sized press area around the small cross, reaching into the bar's padding so the bar
+  // keeps its height.
+  close: {
+    minWidth: 44,
+    minHeight: 44,
+    marginVertical: -10,
+    marginRight: -12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

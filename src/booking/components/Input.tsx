@@ -102,6 +102,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.default,
     paddingHorizontal: 12,
   },
-  field: { flex: 1, fontFamily: fonts.regular, fontSize: fontsize(14), paddingVertical: 0 },
+  // A browser's text field is as wide as its own default size unless allowed to shrink: beside the
+  // search icon it pushed the row past the window.
+  field: { flex: 1, minWidth: 0, fontFamily: fonts.regular, fontSize: fontsize(14), paddingVertical: 0 },
   icon: { marginLeft: 8 },
 });

@@ -1,5 +1,7 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useRef } from 'react';
+import { type StyleProp, StyleSheet, type TextInputInstance, View, type ViewStyle } from 'react-native';
 import { fonts, fontsize, hpercent, lowShadow, radius, useAppTheme, wpercent } from '../../core/theme';
+import { useFocusOnArrival } from '../../navigation/focusOnArrival';
 import { BackButton } from './BackButton';
 import { Input } from './Input';
 
@@ -10,6 +12,7 @@ export type SearchHeaderProps = {
   placeholder?: string;
   value?: string;
   onChangeText?: (text: string) => void;
+  /** Focus the field once the screen has slid in. */
   autoFocus?: boolean;
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -27,6 +30,8 @@ export function SearchHeader({
   testID,
 }: SearchHeaderProps) {
   const { colors } = useAppTheme();
+  const field = useRef<TextInputInstance>(null);
+  useFocusOnArrival(field, isShowSearch && autoFocus === true);
   return (
     <View style={[styles.row, containerStyle]}>
       <BackButton isHasBorder={false} onPress={goBack} />
@@ -39,7 +44,8 @@ export function SearchHeader({
           onChangeText={onChangeText}
           searchIcon
           iconColor={colors.icon}
-          inputProps={{ numberOfLines: 1, autoFocus, returnKeyType: 'search', autoCorrect: false }}
+          inputRef={field}
+          inputProps={{ numberOfLines: 1, returnKeyType: 'search', autoCorrect: false }}
           containerStyle={[styles.search, { backgroundColor: colors.contentBackground }]}
           inputStyle={styles.text}
         />
@@ -59,5 +65,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     ...lowShadow,
   },
-  text: { fontFamily: fonts.regular, fontSize: fontsize(14) },
+  // The whole box's height takes the tap, not just the line of text.
+  text: { fontFamily: fonts.regular, fontSize: fontsize(14), minHeight: 44 },
 });

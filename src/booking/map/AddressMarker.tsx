@@ -19,6 +19,24 @@ export type AddressMarkerProps = {
 };
 
 const LABEL_ANCHOR = { x: 0.48, y: 1.5 } as const;
+const BUBBLE_WIDTH = wpercent(40);
+const BUBBLE_PADDING = 8;
+const TIP = 12;
+// Poppins sets its lines about one and a half times its size apart.
+const LINE = 1.5;
+
+/**
+ * How far the bubble reaches from the marker's coordinate, in layout units: the camera keeps that
+ * much room when it frames the marker, or the bubble ends under a header or past the edge.
+ */
+export function addressBubbleReach(): { above: number; left: number; right: number } {
+  const height = 2 * BUBBLE_PADDING + LINE * (fontsize(12) + fontsize(11)) + TIP;
+  return {
+    above: LABEL_ANCHOR.y * height,
+    left: LABEL_ANCHOR.x * BUBBLE_WIDTH,
+    right: (1 - LABEL_ANCHOR.x) * BUBBLE_WIDTH,
+  };
+}
 
 // The pin of a trip's pickup or destination with its address bubble above it. The bubble is drawn once
 // (the map keeps a snapshot of it); give the marker a new `key` to draw it again. Pressing the bubble is
@@ -78,12 +96,12 @@ export function AddressMarker({
 const styles = StyleSheet.create({
   label: { alignItems: 'center' },
   bubble: {
-    width: wpercent(40),
+    width: BUBBLE_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderRadius: 12,
-    paddingVertical: 8,
+    paddingVertical: BUBBLE_PADDING,
     paddingHorizontal: 12,
     ...markerShadow,
   },
@@ -93,9 +111,9 @@ const styles = StyleSheet.create({
   tip: {
     width: 0,
     height: 0,
-    borderLeftWidth: 12,
-    borderRightWidth: 12,
-    borderTopWidth: 12,
+    borderLeftWidth: TIP,
+    borderRightWidth: TIP,
+    borderTopWidth: TIP,
     borderLeftColor: 'transparent',
     borderRightColor: 'transparent',
   },

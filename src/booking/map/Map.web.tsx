@@ -69,6 +69,8 @@ type MapContextValue = {
   map: Leaflet.Map;
   markers: Set<MarkerEntry>;
   base: BaseLayer;
+  /** Limits the zoom for a view centred here (without tiles: to where names still show). */
+  capZoomAt(at: { latitude: number; longitude: number }): void;
 };
 
 const MapContext = createContext<MapContextValue | null>(null);
@@ -136,7 +138,7 @@ function showRegion(
   padding: EdgePadding | undefined,
   options: Leaflet.ZoomPanOptions,
 ) {
-  const zoom = zoomFor(L, map, region, padding);
+  const zoom = Math.min(zoomFor(L, map, region, padding), map.getMaxZoom());
   const offset = focusPoint(L, map, padding).subtract(map.getSize().divideBy(2));
   const middle = map.unproject(map.project([region.latitude, region.longitude], zoom).subtract(offset), zoom);
   map.setView(middle, zoom, options);
@@ -230,6 +232,7 @@ function LeafletMap({
     onMapReady,
     mapRef,
     mapPadding,
+    maxZoomLevel,
   });
   const firstRegion = useRef(region ?? initialRegion);
   const colours = useLatest(palette);
@@ -264,9 +267,25 @@ function LeafletMap({
         };
         if (!config.MAP_TILE_URL) created.setMaxBounds(base.bounds);
         keepOverBase();
+        // Without tiles, closer in than where the drawing still names a place the map would be an
+        // empty plane: the zoom stops there, for the place the map is about to show.
+        const capZoomAt = (at: { latitude: number; longitude: number }) => {
+          const asked = latest.current.maxZoomLevel ?? MAX_ZOOM;
+          if (config.MAP_TILE_URL || !hasRoom(created)) {
+            created.setMaxZoom(asked);
+            return;
+          }
+          const size = created.getSize();
+          created.setMaxZoom(base.zoomCapAt(at, { width: size.x, height: size.y }, asked));
+        };
+        const capZoomHere = () => {
+          const centre = created.getCenter();
+          capZoomAt({ latitude: centre.lat, longitude: centre.lng });
+        };
         // Until the map has a size (a screen still laid out), the first region waits.
         let waiting: Region | null = firstRegion.current;
         if (hasRoom(created)) {
+          capZoomAt(waiting);
           showRegion(L, created, waiting, latest.current.mapPadding, { animate: false });
           waiting = null;
         } else {
@@ -276,6 +295,7 @@ function LeafletMap({
           created.invalidateSize({ pan: false });
           keepOverBase();
           if (waiting && hasRoom(created)) {
+            capZoomAt(waiting);
             showRegion(L, created, waiting, latest.current.mapPadding, { animate: false });
             waiting = null;
           }
@@ -286,8 +306,10 @@ function LeafletMap({
         const byHand = () => latest.current.onUserMove?.();
         listeners = {
           move: () => latest.current.onRegionChange?.(regionOf(L, created, latest.current.mapPadding)),
-          moveend: () =>
-            latest.current.onRegionChangeComplete?.(regionOf(L, created, latest.current.mapPadding)),
+          moveend: () => {
+            capZoomHere();
+            latest.current.onRegionChangeComplete?.(regionOf(L, created, latest.current.mapPadding));
+          },
           click: () => dismissKeyboardOnTap(),
           dragstart: byHand,
         };
@@ -300,7 +322,7 @@ function LeafletMap({
           },
           { passive: true },
         );
-        setContext({ L, map: created, markers: new Set(), base });
+        setContext({ L, map: created, markers: new Set(), base, capZoomAt });
       },
       (error: unknown) => {
         if (gone) return;
@@ -329,7 +351,7 @@ function LeafletMap({
   // The handle and readiness once the map exists.
   useEffect(() => {
     if (!context) return;
-    const { L, map, markers } = context;
+    const { L, map, markers, capZoomAt } = context;
     const handle: MapHandle = {
       fitToSuppliedMarkers(identifiers, options) {
         const points = [...markers]
@@ -342,13 +364,17 @@ function LeafletMap({
           latest.current.mapPadding,
           options?.edgePadding,
         );
-        map.fitBounds(L.latLngBounds(points), {
+        const bounds = L.latLngBounds(points);
+        const middle = bounds.getCenter();
+        capZoomAt({ latitude: middle.lat, longitude: middle.lng });
+        map.fitBounds(bounds, {
           paddingTopLeft: [insets.left, insets.top],
           paddingBottomRight: [insets.right, insets.bottom],
           animate: options?.animated ?? false,
         });
       },
       animateToRegion(next, durationMs = 500) {
+        capZoomAt(next);
         showRegion(L, map, next, latest.current.mapPadding, {
           animate: durationMs > 0,
           duration: durationMs / 1000,
@@ -368,15 +394,20 @@ function LeafletMap({
     const wanted = { latitude, longitude, latitudeDelta, longitudeDelta };
     const { L, map } = context;
     const padding = latest.current.mapPadding;
-    if (!showsRegion(L, map, wanted, padding)) showRegion(L, map, wanted, padding, { animate: false });
+    if (showsRegion(L, map, wanted, padding)) return;
+    context.capZoomAt(wanted);
+    showRegion(L, map, wanted, padding, { animate: false });
   }, [context, hasRegion, latitude, longitude, latitudeDelta, longitudeDelta]);
 
   useEffect(() => {
     if (context) setInteractive(context.map, !disabled && !liteMode);
   }, [context, disabled, liteMode]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new limit applies where the map stands.
   useEffect(() => {
-    context?.map.setMaxZoom(maxZoomLevel ?? MAX_ZOOM);
+    if (!context) return;
+    const centre = context.map.getCenter();
+    context.capZoomAt({ latitude: centre.lat, longitude: centre.lng });
   }, [context, maxZoomLevel]);
 
   // Leaflet's stylesheet paints the container grey: the theme's water shows instead, from the first frame.
@@ -508,11 +539,14 @@ export function MapMarker({
           transform: `translate(${-x}%, ${-y}%)${rotation ? ` rotate(${rotation}deg)` : ''}`,
           transformOrigin: `${x}% ${y}%`,
         },
+        // Which marker this is, for the page's own checks of what the camera shows.
+        'data-identifier': identifier,
         ...(pressable
           ? {
               role: 'button',
               tabIndex: 0,
-              'aria-label': accessibilityLabel,
+              // Drawn content names the button by the text it shows; a picture takes the label.
+              'aria-label': hasView ? undefined : accessibilityLabel,
               onKeyDown: (event: KeyboardEvent) => {
                 if (event.key !== 'Enter' && event.key !== ' ') return;
                 event.preventDefault();

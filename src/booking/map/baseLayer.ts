@@ -1,6 +1,7 @@
 import type * as Leaflet from 'leaflet';
 import istanbul from './base/istanbul.json';
 import type { BaseColours } from './baseColours';
+import { labelledZoomCap, type ViewSize } from './labelledZoom';
 
 // The web map's own drawing of Istanbul, for machines without a tile server and beneath tiles that fail
 // to load: water everywhere, the land over it, and the names of the districts and, closer in, of the
@@ -20,6 +21,8 @@ export type BaseLayer = {
   recolour(colours: BaseColours): void;
   // Names of its own, for tiles that did not come.
   showLabels(): void;
+  /** The closest zoom (at most `max`) at which a view of this size around `at` still shows a name. */
+  zoomCapAt(at: { latitude: number; longitude: number }, size: ViewSize, max: number): number;
   remove(): void;
 };
 
@@ -118,6 +121,10 @@ export function addBaseLayer(
     ...(istanbul.districts as Label[]).map((label) => placedLabel(L, label, 'district', labelPane)),
     ...(istanbul.neighbourhoods as Label[]).map((label) => placedLabel(L, label, 'neighbourhood', labelPane)),
   ];
+  const placedNames = labels.map((label) => {
+    const { lat, lng } = label.marker.getLatLng();
+    return { latitude: lat, longitude: lng, fromZoom: label.fromZoom };
+  });
   // Districts first, then neighbourhoods where they leave room: a name that would overlap one already
   // placed is left out at this zoom.
   const placeLabels = () => {
@@ -142,6 +149,9 @@ export function addBaseLayer(
   const [west, south, east, north] = istanbul.bounds;
   return {
     bounds: L.latLngBounds([south, west], [north, east]),
+    zoomCapAt(at, size, max) {
+      return labelledZoomCap(placedNames, at, size, { max, fallback: Math.min(max, DISTRICT_ZOOM) });
+    },
     showLabels() {
       if (withLabels) return;
       withLabels = true;

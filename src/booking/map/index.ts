@@ -1,6 +1,6 @@
 // The map layer: import screens' maps and markers from here. Leaflet (web) and react-native-maps (native)
 // stay behind `Map`; only screens that draw a map pull them in.
-export { AddressMarker, type AddressMarkerProps } from './AddressMarker';
+export { AddressMarker, type AddressMarkerProps, addressBubbleReach } from './AddressMarker';
 export { CenterMarker, type CenterMarkerProps } from './CenterMarker';
 export { CoordinateSelector, type CoordinateSelectorProps } from './CoordinateSelector';
 export { withDefaultCoords } from './coordinates';

@@ -30,6 +30,12 @@ const SHARED_KEYS = [
   'logout',
   'tripDetail',
   'tripDetailSheet',
+  'titleServices',
+  'titleRideHome',
+  'titleSignIn',
+  'titleChooseAddress',
+  'titleConfirmAddress',
+  'titleTrip',
   'addFavourite',
   'cash',
   'creditCard',
@@ -174,6 +180,7 @@ const SHARED_KEYS = [
   'dontAccessLocation',
   'goSettings',
   'searchingDriver',
+  'safetyTips',
   'arrivalMinutes',
 ];
 const NESTED: Record<string, string[]> = {

@@ -28,7 +28,7 @@ export function DriverInfo({ driver, level }: DriverInfoProps) {
       <View style={styles.badge}>{SVGIcon(personIcon, 18, 18, palette.white)}</View>
       <View style={styles.texts}>
         <Text style={[styles.caption, { color: colors.subtitle }]}>{getUpper('driver')}</Text>
-        <Text numberOfLines={1} style={[styles.name, { color: colors.title }]}>
+        <Text numberOfLines={2} style={[styles.name, { color: colors.title }]}>
           {driverText(driver)}
         </Text>
       </View>

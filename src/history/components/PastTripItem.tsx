@@ -60,7 +60,7 @@ export function PastTripItem({ trip, onPress }: PastTripItemProps) {
           {SVGIcon(personIcon, 16, 16, colors.avatarIcon)}
         </View>
         <View style={styles.driver}>
-          <Text numberOfLines={1} style={[styles.strong, { color: colors.title }]}>
+          <Text numberOfLines={2} style={[styles.strong, { color: colors.title }]}>
             {driver}
           </Text>
           <Text style={address}>{vehicle}</Text>

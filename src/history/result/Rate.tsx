@@ -31,8 +31,8 @@ export function Rate({ rating, onRate, dontMatch, onToggleDontMatch }: RateProps
             testID={`star-${star}`}
             accessibilityRole="radio"
             accessibilityLabel={`${star} / 5`}
-            accessibilityState={{ checked: rating === star }}
-            hitSlop={4}
+            aria-checked={rating === star}
+            style={styles.star}
             onPress={() => onRate(star)}
           >
             {SVGImage(starIcon, STAR, STAR, rating >= star ? ORANGE : colors.white)}
@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     paddingVertical: hpercent(1.5),
     paddingHorizontal: wpercent(3),
   },
+  // The drawing is smaller than a finger: the press area around it is not.
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   caption: { marginTop: hpercent(1), fontFamily: fonts.regular, fontSize: fontsize(12), textAlign: 'center' },
   switchRow: {
     flexDirection: 'row',

@@ -113,6 +113,7 @@ function UpdatePanel({ installed, fraction }: { installed: boolean; fraction: nu
             <View
               style={styles.bar}
               accessibilityRole="progressbar"
+              accessibilityLabel={UPDATE_TEXTS.installing}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
             >
               <View style={[styles.fill, { width: BAR_WIDTH * fraction }]} testID="update-progress" />

@@ -8,6 +8,7 @@ import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { colors, hpercent, tintOver, useAppTheme } from '../../core/theme';
 import { FloatingCard } from '../FloatingCard';
+import { CoverView } from '../mapCovers';
 import { askCancelAndLeave } from './cancelAndLeave';
 import { PulsingTitle } from './PulsingTitle';
 import { TipCarousel } from './TipCarousel';
@@ -45,7 +46,11 @@ export function RequestCard({ current, navigation, setTripStatus }: RequestCardP
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {infoBar.visible ? (
-        <View style={[styles.top, { paddingTop: insets.top + BELOW_HEADER }]} pointerEvents="box-none">
+        <CoverView
+          side="top"
+          style={[styles.top, { paddingTop: insets.top + BELOW_HEADER }]}
+          pointerEvents="box-none"
+        >
           <InfoBar
             infoText={get('paymentInfo')}
             leftContent={<InfoIcon />}
@@ -55,7 +60,7 @@ export function RequestCard({ current, navigation, setTripStatus }: RequestCardP
               backgroundColor: tintOver(theme.colors.infoBar, theme.colors.contentBackground),
             }}
           />
-        </View>
+        </CoverView>
       ) : null}
       <View style={styles.spacer} pointerEvents="none" />
       <FloatingCard>

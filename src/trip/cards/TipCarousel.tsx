@@ -62,6 +62,10 @@ export function TipCarousel() {
     <FlatList
       ref={list}
       testID="tip-carousel"
+      // A strip that scrolls takes the keyboard's focus too, so its arrows move it.
+      focusable
+      role="region"
+      aria-label={get('safetyTips')}
       horizontal
       data={LOOP}
       keyExtractor={(tip, at) => `${at}:${tip.id}`}

@@ -19,6 +19,8 @@ export function TripDriver({ location }: { location?: DriverLocation | null }) {
       image={bikeIcon}
       anchor={{ x: 0.5, y: 0.5 }}
       rotation={location?.heading ?? -1}
+      // Over the address bubbles (z-index 1): at the pickup the motorcycle would hide beneath its bubble.
+      zIndex={2}
     />
   );
 }
