@@ -368,8 +368,12 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         }
         throw badRequest(ErrorCode.ValidationCodeWrong, 'Validation code is wrong');
       }
-      guard.clear(validation.phone_number, client);
-      numbers.rightCode(validation.phone_number);
+      // The number's counts stand for what strangers did to it: a remembered device's right code
+      // proves only the device, and leaves them to run their course.
+      if (!device) {
+        guard.clear(validation.phone_number, client);
+        numbers.rightCode(validation.phone_number);
+      }
 
       const token = randomBytes(32).toString('base64url');
       const user = db.transaction(() => {

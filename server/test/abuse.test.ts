@@ -178,14 +178,14 @@ describe('a remembered device', { timeout: 60_000 }, () => {
       // …the remembered one is not, from whatever address.
       const next = await signInOnce(server, loopback(301), victim, secret);
       assert.ok(next && next !== secret, 'each sign-in hands over a fresh secret');
-      // The right code started the number's count again; the secret it replaced binds no code.
-      const old = await loginWith(server, loopback(302), victim, secret);
-      assert.equal(old.status, 200);
-      const bound = server.app.kavlin.db.get<{ device: string | null }>(
-        'SELECT device_hash AS device FROM validations WHERE id = ?',
-        old.body.validationId,
+      // The device's right code proves the device, not the number: the number still waits for
+      // strangers, and for the secret it replaced.
+      assert.equal((await login(server, loopback(302), victim)).status, 429);
+      assert.equal(
+        (await loginWith(server, loopback(302), victim, secret)).status,
+        429,
+        'the secret it replaced is gone',
       );
-      assert.equal(bound?.device, null, 'the secret it replaced is gone');
       const stored = server.app.kavlin.db.all<Record<string, unknown>>('SELECT * FROM device_secrets');
       assert.ok(!JSON.stringify(stored).includes(next), 'the back-end keeps only a hash of the secret');
     } finally {
