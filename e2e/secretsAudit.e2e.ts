@@ -49,7 +49,7 @@ function patternsOf(name: string, secret: string): [string, RegExp][] {
 
 test.use({ backendEnv: { KAVLIN_SMS_CODE: SMS_CODE } });
 
-test('no bearer token, push token, SMS code, card number or CVC reaches a crash report or the console', async ({
+test('no bearer token, push token, device secret, SMS code, card number or CVC reaches a crash report or the console', async ({
   page,
 }) => {
   test.setTimeout(180_000);
@@ -76,10 +76,14 @@ test('no bearer token, push token, SMS code, card number or CVC reaches a crash 
   expect(bearer).toBeTruthy();
   // The push relay's device id is the web build's push token.
   expect(pushToken).toBeTruthy();
+  // The remembered device's secret is no session: the journey's sign-out left it for the next login.
+  const deviceSecret = (await page.evaluate(() => localStorage.getItem('DEVICE_SECRET'))) ?? '';
+  expect(deviceSecret).toMatch(/^[\w-]{43,}$/);
 
   const secrets = [
     ...patternsOf('bearer token', bearer),
     ...patternsOf('push token', pushToken),
+    ...patternsOf('device secret', deviceSecret),
     ...patternsOf('SMS code', SMS_CODE),
     ...patternsOf('card number', JOURNEY_CARD.number),
     ...patternsOf('CVC', JOURNEY_CARD.cvc),

@@ -139,10 +139,20 @@ for (const [what, from] of [
 
 // 3b. One number attacked from 300 addresses for a simulated day: each asks for codes and tries
 // three wrong ones whenever it may; when every address is refused, time moves on to the earliest
-// Retry-After.
+// Retry-After. The rider signed in on their phone before it began; afterwards they sign in again on
+// it, and on a new device.
 {
   const app = await server();
   const victim = phone();
+  const before = await login(app, victim, '198.51.100.7');
+  const remembered: string = (
+    await post(
+      app,
+      '/api/auth/validate',
+      { validationId: before.json().validationId, code: CODE },
+      '198.51.100.7',
+    )
+  ).json().deviceSecret;
   const start = simulated;
   const day = 24 * 60 * 60 * 1000;
   let evaluated = 0;
@@ -174,6 +184,46 @@ for (const [what, from] of [
   note(
     'one number attacked from 300 addresses for one simulated day',
     `${evaluated} wrong codes evaluated (${codes} codes sent, ${refused} logins refused with Retry-After)`,
+  );
+  // The attack goes on: it takes the number's next code the moment it may be sent.
+  const taken = await login(app, victim, '10.1.0.1');
+  if (taken.statusCode === 200)
+    for (let j = 0; j < 3; j++)
+      await post(
+        app,
+        '/api/auth/validate',
+        { validationId: taken.json().validationId, code: '0000' },
+        '10.1.0.1',
+      );
+  const fresh = await login(app, victim, '198.51.100.30');
+  note(
+    'under that attack, the rider on a new device (once the attack has taken the next code)',
+    fresh.statusCode === 200
+      ? `login ${fresh.statusCode}`
+      : `login ${fresh.statusCode}, Retry-After ${fresh.headers['retry-after']} s`,
+  );
+  const own = await post(
+    app,
+    '/api/auth/login',
+    { phoneNumber: victim, gateway: 'USER_APP', deviceSecret: remembered },
+    '198.51.100.31',
+  );
+  const signedIn =
+    own.statusCode === 200
+      ? (
+          await post(
+            app,
+            '/api/auth/validate',
+            { validationId: own.json().validationId, code: CODE },
+            '198.51.100.31',
+          )
+        ).statusCode
+      : own.statusCode;
+  note(
+    'under that attack, a remembered device signs in (from another address)',
+    own.statusCode === 200
+      ? `login ${own.statusCode}, validate ${signedIn}`
+      : `login ${own.statusCode}, Retry-After ${own.headers['retry-after']} s`,
   );
   simulated = Date.now();
   await app.close();

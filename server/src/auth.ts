@@ -5,7 +5,13 @@ import { nowIso } from './db.ts';
 import { ApiError, badRequest, ErrorCode } from './errors.ts';
 import { keepRecentDevices } from './keptDevices.ts';
 import { profileOf, type UserRow } from './profileRecord.ts';
-import { clientOf, createNumberGuard, createSignInGuard, tooManyAttempts } from './signInGuard.ts';
+import {
+  clientOf,
+  createDeviceGuard,
+  createNumberGuard,
+  createSignInGuard,
+  tooManyAttempts,
+} from './signInGuard.ts';
 import { line } from './text.ts';
 
 declare module 'fastify' {
@@ -126,6 +132,7 @@ export function purgeExpired(ctx: Context): void {
     'DELETE FROM validations WHERE created_at < ?',
     now - Math.max(ctx.config.loginWindowMs, CODE_TTL_S * 1000),
   );
+  ctx.db.run('DELETE FROM device_secrets WHERE last_used_at < ?', now - ctx.config.deviceSecretTtlMs);
   // Forgotten as the guard forgets them: a quiet day after the last failure and the last lock.
   ctx.db.run('DELETE FROM sign_in_locks WHERE locked_until < $forgotten AND updated_at < $forgotten', {
     forgotten: now - ctx.config.lockMaxMs,
@@ -157,6 +164,8 @@ const loginSchema = {
       phoneNumber: line(20),
       gateway: { type: 'string', enum: ['USER_APP'] },
       language: line(10),
+      // A remembered device's secret, from an earlier right code: its login does not wait on strangers.
+      deviceSecret: line(100),
     },
   },
 } as const;
@@ -192,7 +201,7 @@ const validateSchema = {
   },
 } as const;
 
-type LoginBody = { phoneNumber: string; gateway: string };
+type LoginBody = { phoneNumber: string; gateway: string; deviceSecret?: string };
 type ValidateBody = {
   validationId: string;
   code: string;
@@ -217,6 +226,7 @@ type ValidationRow = {
   expire_at: number;
   attempts: number;
   used: number;
+  device_hash: string | null;
 };
 
 const bool = (value: boolean | undefined) => (value === undefined ? null : value ? 1 : 0);
@@ -225,6 +235,7 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
   const guard = createSignInGuard(db, config);
   const numbers = createNumberGuard(db, config);
+  const devices = createDeviceGuard(db, config);
   const newNumberBudget = Math.floor(config.smsBudget * config.newNumberShare);
   // One budget per client address for both sign-in calls: asking for codes and guessing them.
   let budgetSpentNoticeAt = Number.NEGATIVE_INFINITY;
@@ -239,9 +250,13 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
       if (!/^905\d{9}$/.test(phoneNumber))
         throw badRequest(ErrorCode.PhoneNumberInvalid, 'Phone number is invalid');
       const client = clientOf(request);
-      guard.assertOpen(phoneNumber, client);
-      // Over every address together: the wait before this number's next code.
-      numbers.assertMaySend(phoneNumber);
+      const device = devices.find(request.body.deviceSecret, phoneNumber);
+      if (device) devices.assertMaySend(device);
+      else {
+        guard.assertOpen(phoneNumber, client);
+        // Over every address together: the wait before this number's next code.
+        numbers.assertMaySend(phoneNumber);
+      }
       const now = config.clock();
       const since = now - config.loginWindowMs;
       // Counted per address too, so a stranger asking for a rider's number does not lock the rider out.
@@ -262,6 +277,7 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         since,
       );
       if (
+        !device &&
         numbersAsked.length >= config.numbersPerClient &&
         !numbersAsked.some((row) => row.phone_number === phoneNumber)
       ) {
@@ -302,8 +318,8 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
       const salt = randomBytes(16).toString('hex');
       const expireAt = Math.floor(now / 1000) + CODE_TTL_S;
       db.run(
-        `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at, client, known_rider)
-       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now, $client, $knownRider)`,
+        `INSERT INTO validations (id, phone_number, salt, code_hash, expire_at, created_at, client, known_rider, device_hash)
+       VALUES ($validationId, $phoneNumber, $salt, $codeHash, $expireAt, $now, $client, $knownRider, $device)`,
         {
           validationId,
           phoneNumber,
@@ -313,9 +329,11 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
           now,
           client,
           knownRider: knownRider ? 1 : 0,
+          device: device ?? null,
         },
       );
-      numbers.codeSent(phoneNumber);
+      if (device) devices.codeSent(device);
+      else numbers.codeSent(phoneNumber);
       if (config.dev) ctx.smsOutbox.set(phoneNumber, { code, validationId, expireAt });
       // This console line stands in for the SMS gateway: it is how the code reaches the rider here.
       if (config.printSms) console.log(`SMS to +${phoneNumber}: ${code}`);
@@ -327,24 +345,35 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
     '/api/auth/validate',
     { onRequest: signInRate, schema: validateSchema },
     async (request) => {
-      const { validationId, code, device, userMeta } = request.body;
+      const { validationId, code, device: described, userMeta } = request.body;
       const validation = db.get<ValidationRow>('SELECT * FROM validations WHERE id = ?', validationId);
       if (!validation || validation.used || validation.attempts >= MAX_WRONG_TRIES) {
         throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
       }
       const client = clientOf(request);
-      guard.assertOpen(validation.phone_number, client);
+      // A remembered device's code counts against that device alone; it ends with the device's secret.
+      const device = validation.device_hash;
+      if (device && !devices.live(device))
+        throw badRequest(ErrorCode.ValidationNotFound, 'Validation code not found');
+      if (!device) guard.assertOpen(validation.phone_number, client);
       if (validation.expire_at * 1000 < config.clock())
         throw badRequest(ErrorCode.SmsCodeExpired, 'Sms validation code expired');
       const expected = Buffer.from(validation.code_hash, 'hex');
       if (!/^\d{4}$/.test(code) || !timingSafeEqual(codeHash(validation.salt, code), expected)) {
         db.run('UPDATE validations SET attempts = attempts + 1 WHERE id = ?', validationId);
-        guard.recordFailure(validation.phone_number, client);
-        numbers.wrongCode(validation.phone_number);
+        if (device) devices.wrongCode(device);
+        else {
+          guard.recordFailure(validation.phone_number, client);
+          numbers.wrongCode(validation.phone_number);
+        }
         throw badRequest(ErrorCode.ValidationCodeWrong, 'Validation code is wrong');
       }
-      guard.clear(validation.phone_number, client);
-      numbers.rightCode(validation.phone_number);
+      // The number's counts stand for what strangers did to it: a remembered device's right code
+      // proves only the device, and leaves them to run their course.
+      if (!device) {
+        guard.clear(validation.phone_number, client);
+        numbers.rightCode(validation.phone_number);
+      }
 
       const token = randomBytes(32).toString('base64url');
       const user = db.transaction(() => {
@@ -368,14 +397,14 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
            $carrier, $appVersion, $now)`,
           {
             userId: row.id,
-            uniqueId: device?.uniqueId ?? null,
-            brand: device?.brand ?? null,
-            model: device?.model ?? null,
-            osVersion: device?.osVersion ?? null,
-            platform: device?.platform ?? null,
-            isEmulator: bool(device?.isEmulator),
-            isTablet: bool(device?.isTablet),
-            isRooted: bool(device?.isRooted),
+            uniqueId: described?.uniqueId ?? null,
+            brand: described?.brand ?? null,
+            model: described?.model ?? null,
+            osVersion: described?.osVersion ?? null,
+            platform: described?.platform ?? null,
+            isEmulator: bool(described?.isEmulator),
+            isTablet: bool(described?.isTablet),
+            isRooted: bool(described?.isRooted),
             carrier: userMeta?.carrier ?? null,
             appVersion: userMeta?.appVersion ?? null,
             now: nowIso(),
@@ -402,7 +431,8 @@ export function registerAuth(app: FastifyInstance, ctx: Context): void {
         ctx,
         evicted.map((row) => row.token_hash),
       );
-      return { accessToken: token, profile: profileOf(user) };
+      const deviceSecret = devices.issue(user.id, device);
+      return { accessToken: token, profile: profileOf(user), deviceSecret };
     },
   );
 

@@ -45,6 +45,12 @@ export type ServerConfig = {
   codeWaitMaxMs: number;
   /** A number's count of codes and wrong codes is forgotten after this long without a code sent. */
   codeCountKeptMs: number;
+  /** A remembered device's secret ends after this long without a sign-in with it. */
+  deviceSecretTtlMs: number;
+  /** Remembered devices kept per rider: the most recent ones. */
+  devicesPerRider: number;
+  /** Wrong codes since its last right one that end a remembered device's secret. */
+  deviceWrongLimit: number;
   /** Trip requests one rider may make within tripWindowMs. */
   tripRequestLimit: number;
   tripWindowMs: number;
@@ -114,6 +120,9 @@ export function defaultConfig(): ServerConfig {
     codeWaitBaseMs: 60 * 1000,
     codeWaitMaxMs: DAY_MS,
     codeCountKeptMs: 30 * DAY_MS,
+    deviceSecretTtlMs: 90 * DAY_MS,
+    devicesPerRider: 10,
+    deviceWrongLimit: 10,
     tripRequestLimit: 10,
     tripWindowMs: 10 * 60 * 1000,
     tripsWithoutDriverKeptMs: DAY_MS,

@@ -58,7 +58,8 @@ CREATE TABLE IF NOT EXISTS validations (
   used INTEGER NOT NULL DEFAULT 0,
   created_at INTEGER NOT NULL,
   client TEXT NOT NULL DEFAULT '',
-  known_rider INTEGER NOT NULL DEFAULT 0
+  known_rider INTEGER NOT NULL DEFAULT 0,
+  device_hash TEXT
 );
 CREATE INDEX IF NOT EXISTS validations_phone ON validations (phone_number, created_at);
 CREATE INDEX IF NOT EXISTS validations_client ON validations (client, created_at);
@@ -78,6 +79,17 @@ CREATE TABLE IF NOT EXISTS sign_in_locks (
   PRIMARY KEY (phone_number, client)
 );
 CREATE INDEX IF NOT EXISTS validations_created ON validations (created_at);
+CREATE TABLE IF NOT EXISTS device_secrets (
+  secret_hash TEXT PRIMARY KEY,
+  user_id INTEGER NOT NULL REFERENCES users (id),
+  created_at INTEGER NOT NULL,
+  last_used_at INTEGER NOT NULL,
+  codes INTEGER NOT NULL DEFAULT 0,
+  wrong INTEGER NOT NULL DEFAULT 0,
+  last_sent_at INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS device_secrets_user ON device_secrets (user_id, created_at);
+CREATE INDEX IF NOT EXISTS device_secrets_last_used ON device_secrets (last_used_at);
 CREATE TABLE IF NOT EXISTS sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -209,6 +221,7 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
   },
   (sqlite) => addColumn(sqlite, 'validations', 'client', "TEXT NOT NULL DEFAULT ''"),
   (sqlite) => addColumn(sqlite, 'validations', 'known_rider', 'INTEGER NOT NULL DEFAULT 0'),
+  (sqlite) => addColumn(sqlite, 'validations', 'device_hash', 'TEXT'),
 ];
 
 const hasColumn = (sqlite: DatabaseSync, table: string, column: string) =>

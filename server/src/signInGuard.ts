@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyRequest } from 'fastify';
 import type { ServerConfig } from './config.ts';
@@ -78,6 +79,10 @@ export type SignInGuard = ReturnType<typeof createSignInGuard>;
 
 type NumberRow = { codes: number; wrong: number; last_sent_at: number };
 
+/** How long after its last code the next one may be sent, from the codes and wrong codes counted. */
+const waitAfter = (config: ServerConfig, row: NumberRow) =>
+  Math.min(config.codeWaitBaseMs * 2 ** Math.min(row.codes + row.wrong - 1, 40), config.codeWaitMaxMs);
+
 /**
  * The codes a number may be sent, over every client address together. Since its last right code,
  * each code sent and each wrong code entered doubles the wait before its next code: the second code
@@ -94,17 +99,13 @@ export function createNumberGuard(db: Db, config: ServerConfig) {
     // Counts a month old are forgotten: a rider's next code then comes at once.
     return row && now - row.last_sent_at <= config.codeCountKeptMs ? row : undefined;
   };
-  /** How long after its last code the number's next one may be sent. */
-  const waitAfter = (row: NumberRow) =>
-    Math.min(config.codeWaitBaseMs * 2 ** Math.min(row.codes + row.wrong - 1, 40), config.codeWaitMaxMs);
-
   return {
     /** Throws 429, with the time left, while the number's next code must wait. */
     assertMaySend(phoneNumber: string): void {
       const now = config.clock();
       const row = current(phoneNumber, now);
       if (!row || row.codes < 1) return;
-      const allowedAt = row.last_sent_at + waitAfter(row);
+      const allowedAt = row.last_sent_at + waitAfter(config, row);
       if (now < allowedAt) throw tooManyAttempts(allowedAt - now);
     },
 
@@ -126,6 +127,96 @@ export function createNumberGuard(db: Db, config: ServerConfig) {
     /** A right code: the rider has the phone, and the number's count starts again. */
     rightCode(phoneNumber: string): void {
       db.run('DELETE FROM number_codes WHERE phone_number = ?', phoneNumber);
+    },
+  };
+}
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
+
+/**
+ * Remembered devices: a right code hands the app a random secret, which only proves "this device
+ * has signed in with this number before". A login that shows it for its number is not held back by
+ * what strangers did to the number (its wait, the address locks, the numbers per address); it has
+ * counts of its own instead, doubling like the number's, and its `deviceWrongLimit`th wrong code
+ * since its last right one ends it, so a stolen secret buys few guesses. Secrets are stored only as
+ * hashes and looked up by them, as session tokens are.
+ */
+export function createDeviceGuard(db: Db, config: ServerConfig) {
+  type DeviceRow = NumberRow & { secret_hash: string };
+  const rowOf = (hash: string) =>
+    db.get<DeviceRow>(
+      'SELECT secret_hash, codes, wrong, last_sent_at FROM device_secrets WHERE secret_hash = ?',
+      hash,
+    );
+
+  return {
+    /** The hash by which a secret is known, when it is a live one for this number; undefined otherwise. */
+    find(secret: string | undefined, phoneNumber: string): string | undefined {
+      if (!secret) return undefined;
+      const hash = sha256(secret);
+      const row = db.get<{ secret_hash: string }>(
+        `SELECT d.secret_hash FROM device_secrets d JOIN users u ON u.id = d.user_id
+         WHERE d.secret_hash = ? AND u.phone_number = ? AND d.last_used_at >= ?`,
+        hash,
+        phoneNumber,
+        config.clock() - config.deviceSecretTtlMs,
+      );
+      return row?.secret_hash;
+    },
+
+    /** Whether the secret of a code sent to a remembered device is still live. */
+    live(hash: string): boolean {
+      return rowOf(hash) !== undefined;
+    },
+
+    /** Throws 429, with the time left, while this device's next code must wait. */
+    assertMaySend(hash: string): void {
+      const row = rowOf(hash);
+      if (!row || row.codes < 1) return;
+      const now = config.clock();
+      const allowedAt = row.last_sent_at + waitAfter(config, row);
+      if (now < allowedAt) throw tooManyAttempts(allowedAt - now);
+    },
+
+    codeSent(hash: string): void {
+      db.run(
+        'UPDATE device_secrets SET codes = codes + 1, last_sent_at = ? WHERE secret_hash = ?',
+        config.clock(),
+        hash,
+      );
+    },
+
+    wrongCode(hash: string): void {
+      db.run('UPDATE device_secrets SET wrong = wrong + 1 WHERE secret_hash = ?', hash);
+      db.run(
+        'DELETE FROM device_secrets WHERE secret_hash = ? AND wrong >= ?',
+        hash,
+        config.deviceWrongLimit,
+      );
+    },
+
+    /**
+     * A right code: a new secret for the device (the one it showed, if any, ends), and the rider
+     * keeps only the most recent `devicesPerRider`. Returns the secret, for the app alone.
+     */
+    issue(userId: number, replaces: string | null): string {
+      const secret = randomBytes(32).toString('base64url');
+      const now = config.clock();
+      if (replaces) db.run('DELETE FROM device_secrets WHERE secret_hash = ?', replaces);
+      db.run(
+        'INSERT INTO device_secrets (secret_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+        sha256(secret),
+        userId,
+        now,
+        now,
+      );
+      db.run(
+        `DELETE FROM device_secrets WHERE secret_hash IN (SELECT secret_hash FROM device_secrets
+           WHERE user_id = ? ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`,
+        userId,
+        config.devicesPerRider,
+      );
+      return secret;
     },
   };
 }

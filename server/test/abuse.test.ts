@@ -132,6 +132,129 @@ describe('one number attacked from many addresses', { timeout: 60_000 }, () => {
   });
 });
 
+describe('a remembered device', { timeout: 60_000 }, () => {
+  const DAY = 24 * 60 * MINUTE;
+  const loginWith = (server: TestServer, from: string, phoneNumber: string, deviceSecret: string) =>
+    callFrom(server, from, 'POST', '/api/auth/login', {
+      body: { phoneNumber, gateway: 'USER_APP', deviceSecret },
+    });
+  /** The rider signs in with the SMS code and keeps the device secret the answer hands over. */
+  async function signInOnce(server: TestServer, from: string, phoneNumber: string, deviceSecret?: string) {
+    const started = deviceSecret
+      ? await loginWith(server, from, phoneNumber, deviceSecret)
+      : await login(server, from, phoneNumber);
+    assert.equal(started.status, 200, JSON.stringify(started.body));
+    const done = await validate(server, from, started.body.validationId, SMS_CODE);
+    assert.equal(done.status, 200);
+    return done.body.deviceSecret as string;
+  }
+  /** Strangers from many addresses take each of the number's codes the moment it may be sent, for a day. */
+  async function attack(server: TestServer, clock: ReturnType<typeof manualClock>, victim: string) {
+    const until = clock.now() + DAY;
+    // It ends with a code just taken, so the number's next one is a day away.
+    for (let i = 0; ; i++) {
+      const from = loopback(i % 300);
+      const started = await login(server, from, victim);
+      if (started.status === 429) {
+        clock.advance(retryAfter(started) * 1000);
+        continue;
+      }
+      for (let j = 0; j < 3; j++) await validate(server, from, started.body.validationId, '0000');
+      if (clock.now() >= until) return;
+    }
+  }
+
+  test('under a many-address attack, the rider on a device signed in before gets a code at once and signs in', async () => {
+    const clock = manualClock();
+    const server = await startServer({ ...shipped, clock: clock.now });
+    try {
+      const victim = newPhone();
+      const secret = await signInOnce(server, '127.0.0.1', victim);
+      assert.match(secret, /^[\w-]{43,}$/, 'at least 256 random bits');
+      await attack(server, clock, victim);
+      // A new device is held out while the attack lasts…
+      const stranger = await login(server, '127.0.0.1', victim);
+      assert.equal(stranger.status, 429);
+      // …the remembered one is not, from whatever address.
+      const next = await signInOnce(server, loopback(301), victim, secret);
+      assert.ok(next && next !== secret, 'each sign-in hands over a fresh secret');
+      // The device's right code proves the device, not the number: the number still waits for
+      // strangers, and for the secret it replaced.
+      assert.equal((await login(server, loopback(302), victim)).status, 429);
+      assert.equal(
+        (await loginWith(server, loopback(302), victim, secret)).status,
+        429,
+        'the secret it replaced is gone',
+      );
+      const stored = server.app.kavlin.db.all<Record<string, unknown>>('SELECT * FROM device_secrets');
+      assert.ok(!JSON.stringify(stored).includes(next), 'the back-end keeps only a hash of the secret');
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("a made-up secret or another number's gives no way past the number's wait", async () => {
+    const clock = manualClock();
+    const server = await startServer({ ...shipped, clock: clock.now });
+    try {
+      const victim = newPhone();
+      const other = newPhone();
+      await signInOnce(server, '127.0.0.1', victim);
+      const othersSecret = await signInOnce(server, '127.0.0.3', other);
+      await attack(server, clock, victim);
+      for (const [what, secret] of [
+        ['made up', 'x'.repeat(43)],
+        ["another number's", othersSecret],
+        ['empty', ''],
+      ]) {
+        const answer = await loginWith(server, loopback(303), victim, secret);
+        assert.equal(answer.status, 429, what);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  test("a stolen device secret's own guesses are bounded: its waits double and its tenth wrong code ends it", async () => {
+    const clock = manualClock();
+    const server = await startServer({ ...shipped, clock: clock.now });
+    try {
+      const victim = newPhone();
+      const secret = await signInOnce(server, '127.0.0.1', victim);
+      let evaluated = 0;
+      let codes = 0;
+      const waits: number[] = [];
+      const end = clock.now() + 30 * DAY;
+      for (let i = 0; clock.now() < end && codes < 100; i++) {
+        const from = loopback(i % 300);
+        const started = await loginWith(server, from, victim, secret);
+        if (started.status === 429) {
+          waits.push(retryAfter(started));
+          clock.advance(retryAfter(started) * 1000);
+          continue;
+        }
+        const bound = server.app.kavlin.db.get<{ device: string | null }>(
+          'SELECT device_hash AS device FROM validations WHERE id = ?',
+          started.body.validationId,
+        );
+        // Once the secret has ended, the login is a stranger's and waits with the number.
+        if (!bound?.device) break;
+        codes++;
+        for (let j = 0; j < 3; j++) {
+          const guess = await validate(server, from, started.body.validationId, '0000');
+          if (guess.body.code === 2002) evaluated++;
+        }
+      }
+      assert.ok(evaluated <= 10, `${evaluated} wrong codes evaluated with a stolen secret`);
+      assert.ok(waits.length > 0 && waits.every((w) => w >= 60), `waits ${waits}`);
+      const rows = server.app.kavlin.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM device_secrets')?.n;
+      assert.equal(rows, 0, 'the secret is gone');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('SMS to many numbers', { timeout: 60_000 }, () => {
   test('one address may have codes sent to at most 10 distinct numbers in 10 minutes', async () => {
     const clock = manualClock();

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { DEVICE_SECRET } from './secureStore.types';
 
 // The app's one persistent store of plain text values (language, theme, last trip, payment choice,
 // recent searches). The same package serves native and web (localStorage there). The bearer token
@@ -24,9 +25,13 @@ export function removeItem(key: string): Promise<void> {
   return AsyncStorage.removeItem(key);
 }
 
-/** Erases every value; sign-out relies on this. */
-export function clear(): Promise<void> {
-  return AsyncStorage.clear();
+/**
+ * Erases every value; sign-out relies on this. On the web this store shares localStorage with the
+ * secure store, whose remembered-device secret is no value of this store and stays.
+ */
+export async function clear(): Promise<void> {
+  const keys = await AsyncStorage.getAllKeys();
+  await AsyncStorage.multiRemove(keys.filter((key) => key !== DEVICE_SECRET));
 }
 
 export const keyValueStore: KeyValueStore = { getItem, setItem, removeItem, clear };

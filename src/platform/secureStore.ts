@@ -1,5 +1,5 @@
 import * as ExpoSecureStore from 'expo-secure-store';
-import { AUTH_TOKEN, type SecureStore } from './secureStore.types';
+import { AUTH_TOKEN, DEVICE_SECRET, type SecureStore } from './secureStore.types';
 
 export type { SecureStore } from './secureStore.types';
 
@@ -15,6 +15,13 @@ export const secureStore: SecureStore = {
   async deleteToken() {
     await ExpoSecureStore.deleteItemAsync(AUTH_TOKEN);
   },
+  async getDeviceSecret() {
+    const secret = await ExpoSecureStore.getItemAsync(DEVICE_SECRET);
+    return secret ? secret : null;
+  },
+  async setDeviceSecret(secret) {
+    await ExpoSecureStore.setItemAsync(DEVICE_SECRET, secret);
+  },
 };
 
-export const { getToken, setToken, deleteToken } = secureStore;
+export const { getToken, setToken, deleteToken, getDeviceSecret, setDeviceSecret } = secureStore;

@@ -1,10 +1,10 @@
-import { AUTH_TOKEN, type SecureStore } from './secureStore.types';
+import { AUTH_TOKEN, DEVICE_SECRET, type SecureStore } from './secureStore.types';
 
 export type { SecureStore } from './secureStore.types';
 
 // Browsers offer no protected credential storage to a page, so the token lives in localStorage.
 // Limitation: any script running on this origin can read it, and it survives until sign-out
-// erases it. The web build is served from our own origin with no third-party scripts; do not
+// erases it; the remembered device's secret lives there too and outlives sign-out, by design. The web build is served from our own origin with no third-party scripts; do not
 // relax that while this holds.
 function storage(): Storage | null {
   try {
@@ -28,6 +28,14 @@ export const secureStore: SecureStore = {
   async deleteToken() {
     storage()?.removeItem(AUTH_TOKEN);
   },
+  async getDeviceSecret() {
+    return storage()?.getItem(DEVICE_SECRET) || null;
+  },
+  async setDeviceSecret(secret) {
+    const store = storage();
+    if (!store) throw new Error('Browser storage is not available; the device cannot be remembered');
+    store.setItem(DEVICE_SECRET, secret);
+  },
 };
 
-export const { getToken, setToken, deleteToken } = secureStore;
+export const { getToken, setToken, deleteToken, getDeviceSecret, setDeviceSecret } = secureStore;

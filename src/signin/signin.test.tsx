@@ -5,12 +5,14 @@ import { configureHttpClient } from '../backend/HttpClient';
 import { queryClient } from '../backend/queryClient';
 import { NavigationService } from '../navigation/NavigationService';
 import { crashRecorder } from '../platform/crashReporting/recorder';
-import { getToken, setToken } from '../platform/secureStore';
+import { getDeviceSecret, getToken, setToken } from '../platform/secureStore';
 import { getAuthFields } from '../state/auth/authSeam';
+import { getSignOut } from '../state/auth/signOutSeam';
 import { isInfo, keepExpectedLogsOffOutput } from '../test/expectedLogs';
 import { type LocalBackend, TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
 import { pushMessagingMock } from '../test/pushMessagingMock';
 import { clearSecureStore } from '../test/secureStoreMock';
+import { settleTransitions } from '../test/settle';
 import {
   currentRoute,
   recordingAdapter,
@@ -219,6 +221,51 @@ describe('phone sign-in', () => {
     expect(crashRecorder.breadcrumbs).toEqual(
       expect.arrayContaining(['user login success', 'user verification success', 'user profile is ready']),
     );
+  });
+
+  test("the device is remembered: its secret is kept at sign-in, outlives sign-out and goes with the next login, past a stranger's wait", async () => {
+    const { phone, token } = await riderWhoSignedTheAgreements(backend());
+    await backend().request(
+      'POST',
+      '/api/profile',
+      { name: 'Ayşe', surname: 'Yılmaz', email: `d${phone}@kavlin.com` },
+      token,
+    );
+    await requestCode('en', phone);
+    await enterCode(TEST_SMS_CODE, 'en');
+    await landedOnServiceHome();
+    const secret = await getDeviceSecret();
+    expect(secret).toEqual(expect.stringMatching(/^[\w-]{43,}$/));
+
+    await act(async () => getSignOut()());
+    await waitFor(() => expect(currentRoute()).toBe('OnBoarding'));
+    await settleTransitions();
+    expect(await getToken()).toBeNull();
+    expect(await getDeviceSecret()).toBe(secret);
+
+    // Someone else asks for the number's code: its next one now waits for everyone else.
+    const stranger = { phoneNumber: `90${phone}`, gateway: 'USER_APP' };
+    expect((await backend().request('POST', '/api/auth/login', stranger)).status).toBe(200);
+    expect((await backend().request('POST', '/api/auth/login', stranger)).status).toBe(429);
+
+    await act(async () => NavigationService.navigate('Login'));
+    await waitFor(() => expect(currentRoute()).toBe('Login'));
+    await settleTransitions();
+    await typePhone(phone);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'LOGIN' })));
+    await waitFor(() => expect(currentRoute()).toBe('Verification'));
+    await settleTransitions();
+    expect(sentTo('/api/auth/login').at(-1)?.data).toEqual({
+      phoneNumber: `90${phone}`,
+      gateway: 'USER_APP',
+      language: 'tr',
+      deviceSecret: secret,
+    });
+    await enterCode(TEST_SMS_CODE, 'en');
+    await landedOnServiceHome();
+    // Each sign-in hands over the next secret.
+    expect(await getDeviceSecret()).toEqual(expect.stringMatching(/^[\w-]{43,}$/));
+    expect(await getDeviceSecret()).not.toBe(secret);
   });
 
   test('a rider without a ready profile completes it first and is signed in only then', async () => {

@@ -66,6 +66,11 @@ export type LoginPayload = {
   phoneNumber: string;
   gateway: 'USER_APP';
   language: 'tr';
+  /**
+   * Added to the login body: the secret the back-end handed this device at its last sign-in with
+   * the number. Its login is not held back by the number's wait that strangers cause.
+   */
+  deviceSecret?: string;
 };
 
 export type LoginAnswer = { validationId: string; expireAt: number };
@@ -88,7 +93,11 @@ export type ValidationPayload = {
   userMeta: { carrier: string; appVersion: string };
 };
 
-export type ValidationAnswer = { accessToken: string };
+export type ValidationAnswer = {
+  accessToken: string;
+  /** Added: the device's next secret, to be shown with its next login. */
+  deviceSecret?: string;
+};
 
 // Push-token registration
 
