@@ -330,9 +330,6 @@ describe('with a trip searching for a driver', () => {
     await someone.signInOnDevice();
     await someone.requestTrip();
     await renderApp();
-    // The trip as the read at start found it.
-    await waitFor(() => expect(seen.fcm.current.status).toBe('SEARCHING'));
-    const atStart = seen.fcm.current;
 
     // The ride tile is pressed; its answer (still searching) is slow to arrive.
     const slow = holdNext('GET /api/trip');
@@ -351,8 +348,7 @@ describe('with a trip searching for a driver', () => {
       await tilePress;
     });
     expect(seen.trip.tripState).toBe('HOME');
-    // Finding no trip keeps the record held before; the tile's late answer did not replace it.
-    expect(seen.fcm.current).toBe(atStart);
+    expect(seen.fcm.current).toEqual({});
     expect(focusedPath()).toEqual(RIDE_HOME);
   });
 
@@ -447,9 +443,6 @@ describe('with a trip searching for a driver', () => {
     await someone.signInOnDevice();
     await someone.requestTrip();
     await renderApp();
-    // The service home's pickup from the device position is looked up once the trip's own look-ups,
-    // started by the read at start, have had their turn: it is done before anything is forgotten.
-    await waitFor(() => expect(seen.places.pickupAddress).not.toBe(''), { timeout: 5000 });
     await openTripScreen();
     act(() => {
       seen.places.setPickupAddress('pickup-place', 'Moda Caddesi', [29.023, 40.9906]);
@@ -728,24 +721,23 @@ describe('the read at start', () => {
   useBackend('1');
 
   it.each([
-    { trip: true, home: 'SEARCHING', tripState: 'REQUESTED' },
-    { trip: false, home: 'HOME', tripState: 'HOME' },
-  ])(
-    'is made once, for the trip store and the ride tile alike (a trip: $trip)',
-    async ({ trip, home, tripState }) => {
-      const someone = await rider();
-      await someone.signInOnDevice();
-      const record = trip ? await someone.requestTrip() : undefined;
-      await renderApp();
+    { trip: true, home: 'SEARCHING' },
+    { trip: false, home: 'HOME' },
+  ])('is made once, and shows on the ride tile alone (a trip: $trip)', async ({ trip, home }) => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    const record = trip ? await someone.requestTrip() : undefined;
+    await renderApp();
 
-      // The tile shows the back-end's own status and keeps the trip's id.
-      await waitFor(() => expect(seen.home.state).toEqual({ homeTripState: home, tripId: record?.id }));
-      expect(seen.trip.tripState).toBe(tripState);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(sent('GET /api/trip')).toHaveLength(1);
-      expect(focusedPath()).toEqual(SERVICE_HOME);
-    },
-  );
+    // The tile shows the back-end's own status and keeps the trip's id.
+    await waitFor(() => expect(seen.home.state).toEqual({ homeTripState: home, tripId: record?.id }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent('GET /api/trip')).toHaveLength(1);
+    // The trip screen reads the trip again when it opens; until then nothing of it is looked up.
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(seen.fcm.current).toEqual({});
+    expect(focusedPath()).toEqual(SERVICE_HOME);
+  });
 
   it('keeps a message that arrived while it was under way', async () => {
     const someone = await rider();
@@ -822,7 +814,6 @@ describe('through a whole ride', () => {
     app.unmount();
     await renderApp();
     await waitFor(() => expect(seen.home.state).toEqual({ homeTripState: 'ON_TRIP', tripId: id }));
-    expect(seen.trip.tripState).toBe('ON_TRIP');
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id)));
 
     await deliver(await someone.nextPush('TRIP_FINISH'));

@@ -165,7 +165,6 @@ export function FCMProvider({ children }: { children: ReactNode }) {
     });
   }, [readTrip]);
 
-  // Start action, once.
   useEffect(() => {
     let stopped = false;
     const removers: (() => void)[] = [];

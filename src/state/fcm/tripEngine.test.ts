@@ -176,19 +176,33 @@ describe('the ride tile', () => {
     });
   });
 
-  it.each<{ answer: CurrentTrip | undefined; home: string; trip: string; tripId?: number }>([
+  it.each<{ answer: CurrentTrip | undefined; home: string; tripId?: number; saved?: string }>([
     // The back-end's own status as it came, and the trip's id.
-    { answer: { id: 7, status: 'SEARCHING' }, home: 'SEARCHING', trip: 'REQUESTED', tripId: 7 },
-    { answer: { id: 7, status: 'ON_TRIP' }, home: 'ON_TRIP', trip: 'ON_TRIP', tripId: 7 },
-    { answer: {}, home: 'HOME', trip: 'HOME' },
-  ])('the read at start with $answer shows $home and keeps the id', ({ answer, home, trip, tripId }) => {
+    { answer: { id: 7, status: 'SEARCHING' }, home: 'SEARCHING', tripId: 7 },
+    { answer: { id: 7, status: 'ON_TRIP' }, home: 'ON_TRIP', tripId: 7, saved: '7' },
+    { answer: {}, home: 'HOME' },
+  ])('the read at start with $answer shows $home on the tile alone', ({ answer, home, tripId, saved }) => {
     const started = startRead(INITIAL_ENGINE_STATE, 'stay', { atStart: true });
     const step = onTripAnswer(started.state, started.read, answer);
-    expect(statesAfter(step.effects, { trip: 'HOME', home: 'HOME' })).toEqual({ home, trip, tripId });
+    expect(statesAfter(step.effects, { trip: 'HOME', home: 'HOME' })).toEqual({ home, trip: 'HOME', tripId });
+    // The id for the rating while the ride is under way; nothing opens, the trip is not taken up.
+    expect(step.effects.filter((effect) => effect.type === 'saveLastTripId')).toEqual(
+      saved
+        ? [
+            {
+              type: 'saveLastTripId',
+              id: saved,
+              saved: `trip at start, last trip id saved: ${saved}`,
+              wait: false,
+            },
+          ]
+        : [],
+    );
     expect(actions(step.effects).filter((effect) => effect.type === 'navigate')).toEqual([]);
+    expect(step.state.current).toEqual({});
     // A later read is no start read: the tile follows the app trip state again.
     const later = readOnce('stay', { id: 7, status: 'SEARCHING' }, step.state);
-    expect(statesAfter(later.effects).home).toBe('REQUESTED');
+    expect(statesAfter(later.effects)).toMatchObject({ home: 'REQUESTED', trip: 'REQUESTED' });
   });
 
   it('the read at start, held back for a newer read that fails, still shows the status and id', () => {
@@ -199,9 +213,11 @@ describe('the ride tile', () => {
     const failed = endRead(held.state, tile.read);
     expect(statesAfter(failed.effects, { trip: 'HOME', home: 'HOME' })).toEqual({
       home: 'SEARCHING',
-      trip: 'REQUESTED',
+      trip: 'HOME',
       tripId: 7,
     });
+    // Its answer is taken: one started before it is out of date.
+    expect(failed.state.appliedRead).toBe(atStart.read);
   });
 });
 

@@ -65,7 +65,7 @@ export type TripEngineState = {
   askedFor: Destination;
   /** The id of the last trip whose end the rider was shown (a finish message, a settled end). */
   endSeen?: string;
-  /** The read made at start, whose answer the ride tile shows as the back-end sent it. */
+  /** The read made at start, whose answer only the ride tile shows, as the back-end sent it. */
   startRead?: number;
 };
 
@@ -231,6 +231,7 @@ function settle(
 ): Step {
   const destination = state.askedFor;
   const settled: TripEngineState = { ...state, askedFor: 'stay', appliedRead: read };
+  if (read === state.startRead) return { state: settled, effects: [first, ...tileAtStart(trip)] };
   const ended = endedUnseen(state, trip);
   const settleEnded: TripEffect[] = ended ? [{ type: 'settleEndedTrip', id: ended }] : [];
   const next = ended ? { ...settled, endSeen: ended } : settled;
@@ -240,12 +241,30 @@ function settle(
     if (destination !== 'stay') effects.push(navigate('rideHome'));
     return { state: next, effects: [...effects, ...settleEnded] };
   }
-  const tile: TripEffect[] =
-    read === state.startRead ? [{ type: 'setHomeState', state: String(trip.status), tripId: trip.id }] : [];
   return {
     state: { ...next, current: trip },
-    effects: [first, ...tripStatusEffects(trip, destination), ...tile, ...settleEnded],
+    effects: [first, ...tripStatusEffects(trip, destination), ...settleEnded],
   };
+}
+
+/**
+ * The read at start shows on the ride tile alone: the back-end's own status, the trip's id, and the
+ * id kept for the rating while the ride is under way. The trip screen reads the trip again when it
+ * opens, so nothing of the trip is looked up at start beside the device position's place.
+ */
+function tileAtStart(trip: CurrentTrip | undefined): TripEffect[] {
+  if (!trip?.status) return [];
+  const effects: TripEffect[] = [{ type: 'setHomeState', state: String(trip.status), tripId: trip.id }];
+  const id = idOf(trip);
+  if (trip.status === ON_TRIP && id) {
+    effects.push({
+      type: 'saveLastTripId',
+      id,
+      saved: `trip at start, last trip id saved: ${id}`,
+      wait: false,
+    });
+  }
+  return effects;
 }
 
 /** The id of the trip held as in progress when an answer says it is over and nothing said so before. */
