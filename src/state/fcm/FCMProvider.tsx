@@ -157,8 +157,8 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   // current trip from the engine, so one subscription serves every trip.
   useEffect(() => subscribeToPushMessages('fcm', handleNewEvent), [handleNewEvent]);
 
-  // The one read of the trip at start, for the trip store and the ride tile alike. Signed out there is
-  // no trip to read: the read ends at once.
+  // The one read of the trip at start, for the ride tile (the engine says what it shows). Signed out
+  // there is no trip to read: the read ends at once.
   useEffect(() => {
     readTrip('stay', true).catch(() => {
       // No trip to show (offline, refused): the tile stays as it is.
