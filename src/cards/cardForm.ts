@@ -74,8 +74,6 @@ export function flagEmpty(values: CardValues, errors: CardErrors): CardErrors {
 
 export const hasError = (errors: CardErrors) => Object.values(errors).some(Boolean);
 
-export const anyEmpty = (values: CardValues) => Object.values(values).some((value) => value === '');
-
 /** The save button: usable once agreed, with no field in error and no save under way. */
 export function canSave(agreed: boolean, errors: CardErrors, saving: boolean): boolean {
   return agreed && !hasError(errors) && !saving;

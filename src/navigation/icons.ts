@@ -105,10 +105,6 @@ export const motorcycleIcon = svg(
 export const checkCircleIcon = svg(
   '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 1 1 0-20Zm-1.6 13.9 7-7-1.4-1.4-5.6 5.6-2.6-2.6-1.4 1.4Z"/>',
 );
-/** A triangle with an exclamation mark cut out (warning dialogs). */
-export const warningIcon = svg(
-  '<path fill-rule="evenodd" d="M12 2.5 23 21.5H1ZM11 9v6.5h2V9Zm0 8v2h2v-2Z"/>',
-);
 /** A round badge with a cross cut out (error dialogs). */
 export const errorIcon = svg(
   '<path fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 1 1 0-20ZM8.5 7.1 7.1 8.5 10.6 12l-3.5 3.5 1.4 1.4 3.5-3.5 3.5 3.5 1.4-1.4-3.5-3.5 3.5-3.5-1.4-1.4-3.5 3.5Z"/>',

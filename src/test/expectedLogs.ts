@@ -8,7 +8,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 // A start with no stored session still asks for the profile (the session check) and the current
-// trip (the home store): the back-end answers 401 and, with no token to expire, the HTTP client
+// trip (the read at start): the back-end answers 401 and, with no token to expire, the HTTP client
 // writes each failure to the warning log. Every signed-out start in the tests does this. A start
 // with an expired session also registers the push token, whose 401 can come back after the
 // sign-out has erased the token, and is then written the same way.

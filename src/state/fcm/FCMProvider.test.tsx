@@ -23,7 +23,7 @@ import { pushMessagingMock } from '../../test/pushMessagingMock';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { useAuth } from '../auth';
-import { type HomeContextValue, HomeProvider, useHome } from '../home';
+import { type HomeContextValue, useHome } from '../home';
 import { useTripLocations, useTripStatus } from '../trip';
 import type { FCMContextValue } from './FCMContext';
 import { useFCM } from './useFCM';
@@ -207,16 +207,9 @@ function Probe() {
   return null;
 }
 
-// A home store of its own, beside or instead of the whole stack.
-const home: { current: HomeContextValue } = { current: undefined as never };
-function HomeProbe() {
-  home.current = useHome();
-  return null;
-}
-
 /** The app's store stack and screen graph; resolves once the session check has ended. */
 async function renderApp({ signedIn = true } = {}) {
-  render(
+  const view = render(
     <Providers>
       <Probe />
       <NavigationRoot />
@@ -227,6 +220,7 @@ async function renderApp({ signedIn = true } = {}) {
   });
   // The branch's entrance transition ends inside act too.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
 }
 
 const TRIP_SCREEN = ['Main', 'Ride', 'RideTrip'];
@@ -262,7 +256,7 @@ beforeEach(async () => {
   requests.length = 0;
   holds.length = 0;
   applyLanguage('en');
-  // The handlers log every message as a warning, and the kit warns of callbacks in params.
+  // The kit warns of callbacks in params.
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   // `Ride` with `screen` "RiderHome" from inside the ride stack is ignored by the kit, on purpose.
@@ -723,43 +717,62 @@ describe('with a trip searching for a driver', () => {
   });
 });
 
-describe('home store at start', () => {
+describe('the read at start', () => {
   useBackend('1');
 
-  const renderHome = () =>
-    render(
-      <HomeProvider>
-        <HomeProbe />
-      </HomeProvider>,
-    );
-
   it.each([
-    { trip: true, state: 'SEARCHING' },
-    { trip: false, state: 'HOME' },
-  ])('shows the fetched status (a trip: $trip)', async ({ trip, state }) => {
+    { trip: true, home: 'SEARCHING' },
+    { trip: false, home: 'HOME' },
+  ])('is made once, and shows on the ride tile alone (a trip: $trip)', async ({ trip, home }) => {
     const someone = await rider();
     await someone.signInOnDevice();
     const record = trip ? await someone.requestTrip() : undefined;
-    renderHome();
+    await renderApp();
 
-    await waitFor(() => expect(sent('GET /api/trip')).toHaveLength(1));
-    await waitFor(() => expect(home.current.state).toEqual({ homeTripState: state, tripId: record?.id }));
+    // The tile shows the back-end's own status and keeps the trip's id.
+    await waitFor(() => expect(seen.home.state).toEqual({ homeTripState: home, tripId: record?.id }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent('GET /api/trip')).toHaveLength(1);
+    // The trip screen reads the trip again when it opens; until then nothing of it is looked up.
+    expect(seen.trip.tripState).toBe('HOME');
+    expect(seen.fcm.current).toEqual({});
+    expect(focusedPath()).toEqual(SERVICE_HOME);
   });
 
-  it('keeps a message that arrived while its fetch was under way', async () => {
+  it('keeps a message that arrived while it was under way', async () => {
     const someone = await rider();
     await someone.signInOnDevice();
     await someone.requestTrip();
     const slow = holdNext('GET /api/trip');
-    renderHome();
+    await renderApp();
     await meanwhile(() => slow.answered);
 
-    await deliver({ data: { event: 'TRIP_REQUEST_DRIVER_ACCEPT' } });
-    expect(home.current.state.homeTripState).toBe('ARRIVING');
+    // The message's own read is slow too: the tile already shows the driver on the way.
+    const messageRead = holdNext('GET /api/trip');
+    let handled: Promise<void> = Promise.resolve();
+    await act(async () => {
+      handled = pushMessagingMock.emitMessage({ data: { event: 'TRIP_REQUEST_DRIVER_ACCEPT' } });
+    });
+    await meanwhile(() => messageRead.answered);
+    expect(seen.home.state.homeTripState).toBe('ARRIVING');
     slow.release();
     await act(async () => {});
+    expect(seen.home.state.homeTripState).toBe('ARRIVING');
 
-    expect(home.current.state.homeTripState).toBe('ARRIVING');
+    // The message's read stands last: the back-end, told nothing, is still searching.
+    messageRead.release();
+    await act(async () => {
+      await handled;
+    });
+    expect(seen.home.state.homeTripState).toBe('REQUESTED');
+    expect(seen.trip.tripState).toBe('REQUESTED');
+  });
+
+  it('is not made signed out', async () => {
+    await renderApp({ signedIn: false });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sent('GET /api/trip')).toHaveLength(0);
+    expect(seen.home.state).toEqual({ homeTripState: 'HOME', tripId: undefined });
   });
 });
 
@@ -770,7 +783,7 @@ describe('through a whole ride', () => {
   it('accept, ride and finish move the trip, the home tile and the screens', async () => {
     const someone = await rider();
     await someone.signInOnDevice();
-    await renderApp();
+    const app = await renderApp();
     await act(async () => NavigationService.navigate('Ride', { screen: 'RideTrip' }));
     const { id } = await meanwhile(() => someone.requestTrip());
 
@@ -796,14 +809,11 @@ describe('through a whole ride', () => {
     await waitFor(() => expect(seen.trip.tripState).toBe('ON_TRIP'));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id)));
 
-    // A home store starting now finds the ride under way and keeps its id for the rating.
+    // The app starting again now finds the ride under way and keeps its id for the rating.
     await meanwhile(() => AsyncStorage.removeItem(LAST_TRIP_ID));
-    render(
-      <HomeProvider>
-        <HomeProbe />
-      </HomeProvider>,
-    );
-    await waitFor(() => expect(home.current.state).toEqual({ homeTripState: 'ON_TRIP', tripId: id }));
+    app.unmount();
+    await renderApp();
+    await waitFor(() => expect(seen.home.state).toEqual({ homeTripState: 'ON_TRIP', tripId: id }));
     await waitFor(async () => expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(String(id)));
 
     await deliver(await someone.nextPush('TRIP_FINISH'));

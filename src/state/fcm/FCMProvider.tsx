@@ -19,6 +19,7 @@ import { connectivity } from '../../platform/connectivity';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { AuthContext } from '../auth/AuthContext';
 import { readBearerToken } from '../auth/readBearerToken';
+import { useHome } from '../home/useHome';
 import { NotificationService } from '../push/NotificationService';
 import { subscribeToPushMessages } from '../push/subscribeToPushMessages';
 import { useTripStatus } from '../trip/accessors';
@@ -40,9 +41,13 @@ import {
 import { rideStackShown, useForegroundReread } from './useForegroundReread';
 import { useTripAddress } from './useTripAddress';
 
-/** The current trip, the push messages about it and the trip-status engine wired to the stores. */
+/**
+ * The current trip, the push messages about it and the trip-status engine wired to the trip store and
+ * the ride tile of the home store: the one reader of the trip and the one handler of its messages.
+ */
 export function FCMProvider({ children }: { children: ReactNode }) {
   const { setTripState } = useTripStatus();
+  const { setHomeState, setHomeTrip } = useHome();
   const auth = useContext(AuthContext);
   const signedIn = auth?.state.isAuthenticated;
   // After the start-up check, not signed in: nothing of a trip is looked up or shown.
@@ -52,7 +57,7 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   const engine = useRef<TripEngineState>(INITIAL_ENGINE_STATE);
   const [current, setCurrentState] = useState<CurrentTrip>(INITIAL_ENGINE_STATE.current);
 
-  const latest = useLatest({ setTripState });
+  const latest = useLatest({ setTripState, setHomeState, setHomeTrip });
 
   const adopt = useCallback((next: TripEngineState) => {
     const before = engine.current.current;
@@ -69,6 +74,8 @@ export function FCMProvider({ children }: { children: ReactNode }) {
     (effects: readonly TripEffect[]) =>
       runTripEffects(effects, {
         setTripState: (state) => latest.current.setTripState(state),
+        setHomeState: (state) => latest.current.setHomeState(state),
+        setHomeTrip: (state) => latest.current.setHomeTrip(state),
         fetchCurrent: () => fetchCurrentRef.current(),
       }),
     [],
@@ -85,8 +92,8 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   // Several reads may be in flight (a push message, the ride tile, the return to the foreground);
   // the engine decides which answer stands and where it takes the rider.
   const readTrip = useCallback(
-    async (destination: Destination) => {
-      const started = startRead(engine.current, destination);
+    async (destination: Destination, atStart = false) => {
+      const started = startRead(engine.current, destination, { atStart });
       engine.current = started.state;
       let trip: CurrentTrip | undefined;
       try {
@@ -115,9 +122,9 @@ export function FCMProvider({ children }: { children: ReactNode }) {
     async (message: PushMessage) => {
       try {
         const data = messageData(message);
-        Logger.warn('🔥 New Firebase Message fcm', data.event);
-        Logger.warn('🔥 messageData', data);
+        // Both trails stay: crash reports have long read one per store that heard the message.
         Logger.breadcrumb(`new firebase message fcm provider: ${asJson(data)}`);
+        Logger.breadcrumb(`new firebase message home provider: ${asJson(data)}`);
         await apply(onPushMessage(engine.current, message));
       } catch (error) {
         Logger.warn('handleNewEvent error', error);
@@ -150,7 +157,14 @@ export function FCMProvider({ children }: { children: ReactNode }) {
   // current trip from the engine, so one subscription serves every trip.
   useEffect(() => subscribeToPushMessages('fcm', handleNewEvent), [handleNewEvent]);
 
-  // Start action, once.
+  // The one read of the trip at start, for the ride tile (the engine says what it shows). Signed out
+  // there is no trip to read: the read ends at once.
+  useEffect(() => {
+    readTrip('stay', true).catch(() => {
+      // No trip to show (offline, refused): the tile stays as it is.
+    });
+  }, [readTrip]);
+
   useEffect(() => {
     let stopped = false;
     const removers: (() => void)[] = [];

@@ -8,6 +8,7 @@ import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
 import { holdCallback } from '../../navigation/routeCallbacks';
 import { setItem } from '../../platform/keyValueStore';
+import type { HomeState, HomeTripState } from '../home/HomeContext';
 import type { Screen, TripEffect } from './tripEngine';
 import { tripScreenShown } from './useForegroundReread';
 
@@ -39,6 +40,7 @@ function open(screen: Screen): void {
   }
 }
 
+// The one writer of the stored trip id; the result modal removes it.
 function saveLastTripId(id: string, saved: string): Promise<void> {
   return setItem(LAST_TRIP_ID, id).then(() => Logger.breadcrumb(saved));
 }
@@ -66,7 +68,12 @@ async function settleEndedTrip(id: string): Promise<void> {
 
 /** What the effects act on besides the screen graph and the device store. */
 export type TripEffectTargets = {
+  /** The trip store's state, shown on the ride tile too. */
   setTripState: (state: AppTripState) => void;
+  /** The ride tile alone. */
+  setHomeState: (state: HomeTripState) => void;
+  /** The ride tile and the id of the trip it shows. */
+  setHomeTrip: (state: HomeState) => void;
   /** A read of the trip that opens the trip screen when there is one. */
   fetchCurrent: () => Promise<void>;
 };
@@ -86,6 +93,10 @@ export async function runTripEffects(
         break;
       case 'setTripState':
         targets.setTripState(effect.state);
+        break;
+      case 'setHomeState':
+        if ('tripId' in effect) targets.setHomeTrip({ homeTripState: effect.state, tripId: effect.tripId });
+        else targets.setHomeState(effect.state);
         break;
       case 'saveLastTripId': {
         const write = saveLastTripId(effect.id, effect.saved);

@@ -20,13 +20,26 @@ const actions = (effects: TripEffect[]) => effects.filter((effect) => effect.typ
 
 describe('a push message', () => {
   it.each<{ event: string; state?: TripEngineState; data?: object; effects: TripEffect[] }>([
-    { event: 'TRIP_REQUEST_DRIVER_ACCEPT', effects: [{ type: 'fetchCurrent', wait: true }] },
+    {
+      event: 'TRIP_REQUEST_DRIVER_ACCEPT',
+      effects: [
+        { type: 'setHomeState', state: 'ARRIVING' },
+        { type: 'fetchCurrent', wait: true },
+      ],
+    },
     { event: 'TRIP_DRIVER_CANCEL', effects: [{ type: 'setTripState', state: 'REQUESTED' }] },
-    { event: 'TRIP_REQUEST_SYSTEM_CANCELLED', effects: [{ type: 'fetchCurrent', wait: false }] },
+    {
+      event: 'TRIP_REQUEST_SYSTEM_CANCELLED',
+      effects: [
+        { type: 'setHomeState', state: 'HOME' },
+        { type: 'fetchCurrent', wait: false },
+      ],
+    },
     {
       event: 'TRIP_ONTRIP',
       state: withTrip(onTrip),
       effects: [
+        { type: 'setHomeState', state: 'ON_TRIP' },
         { type: 'fetchCurrent', wait: false },
         { type: 'saveLastTripId', id: '41', saved: 'handleNewEvent saved last trip id: 41', wait: true },
       ],
@@ -35,21 +48,41 @@ describe('a push message', () => {
     {
       event: 'TRIP_ONTRIP',
       state: withTrip({ status: 'ARRIVING' }),
-      effects: [{ type: 'fetchCurrent', wait: false }],
+      effects: [
+        { type: 'setHomeState', state: 'ON_TRIP' },
+        { type: 'fetchCurrent', wait: false },
+      ],
     },
     {
       event: 'TRIP_PAYMENT_ISSUE',
       data: { code: 58002 },
       effects: [
         { type: 'setTripState', state: 'ESTIMATE' },
+        { type: 'setHomeState', state: 'HOME' },
         { type: 'showError', error: { event: 'TRIP_PAYMENT_ISSUE', code: 58002 } },
       ],
     },
-    { event: 'TRIP_NO_NEAR_DRIVER', effects: [{ type: 'navigate', to: 'noNearDriver' }] },
-    { event: 'TRIP_ADMIN_CANCEL', effects: [{ type: 'navigate', to: 'rideTabs' }] },
+    {
+      event: 'TRIP_NO_NEAR_DRIVER',
+      effects: [
+        { type: 'setHomeState', state: 'HOME' },
+        { type: 'navigate', to: 'noNearDriver' },
+      ],
+    },
+    {
+      event: 'TRIP_ADMIN_CANCEL',
+      effects: [
+        { type: 'setHomeState', state: 'HOME' },
+        { type: 'navigate', to: 'rideTabs' },
+      ],
+    },
     {
       event: 'TRIP_ADMIN_FINISHED',
-      effects: [{ type: 'invalidateHistory' }, { type: 'navigate', to: 'rideTabs' }],
+      effects: [
+        { type: 'setHomeState', state: 'HOME' },
+        { type: 'invalidateHistory' },
+        { type: 'navigate', to: 'rideTabs' },
+      ],
     },
     // Whether or not a last trip id is stored: the result modal reads and removes it itself.
     {
@@ -92,6 +125,99 @@ describe('a push message', () => {
     expect(onPushMessage(INITIAL_ENGINE_STATE, message).effects).toEqual([
       { type: 'setTripState', state: 'REQUESTED' },
     ]);
+  });
+});
+
+/**
+ * The ride tile and the trip state after `effects`, from `before`: every trip-state write shows on
+ * the tile too, a home-state write only there.
+ */
+function statesAfter(effects: TripEffect[], before = { trip: 'REQUESTED', home: 'REQUESTED' as string }) {
+  let { trip, home } = before;
+  let tripId: string | number | undefined;
+  for (const effect of effects) {
+    if (effect.type === 'setTripState') {
+      trip = effect.state;
+      home = effect.state;
+    } else if (effect.type === 'setHomeState') {
+      home = effect.state;
+      if ('tripId' in effect) tripId = effect.tripId;
+    }
+  }
+  return { trip, home, tripId };
+}
+
+describe('the ride tile', () => {
+  // What the tile shows as soon as a message arrives, before any read it starts has answered.
+  it.each([
+    ['TRIP_REQUEST_DRIVER_ACCEPT', 'ARRIVING', 'REQUESTED'],
+    ['TRIP_DRIVER_CANCEL', 'REQUESTED', 'REQUESTED'],
+    ['TRIP_ONTRIP', 'ON_TRIP', 'REQUESTED'],
+    ['TRIP_REQUEST_SYSTEM_CANCELLED', 'HOME', 'REQUESTED'],
+    ['TRIP_PAYMENT_ISSUE', 'HOME', 'ESTIMATE'],
+    ['TRIP_NO_NEAR_DRIVER', 'HOME', 'REQUESTED'],
+    ['TRIP_ADMIN_CANCEL', 'HOME', 'REQUESTED'],
+    ['TRIP_ADMIN_FINISHED', 'HOME', 'REQUESTED'],
+    ['TRIP_FINISH', 'HOME', 'HOME'],
+    ['ACCOUNT_CREDENTIAL_REVOKE', 'REQUESTED', 'REQUESTED'],
+    ['TRIP_STARTED', 'REQUESTED', 'REQUESTED'],
+    ['constructor', 'REQUESTED', 'REQUESTED'],
+  ])('%s shows %s on the tile; the trip state is %s', (event, home, trip) => {
+    const step = onPushMessage(withTrip({ id: 7, status: 'SEARCHING' }), { data: { event } });
+    expect(statesAfter(step.effects)).toMatchObject({ home, trip });
+  });
+
+  it("after a read, the read's trip state stands on the tile too", () => {
+    const accepted = onPushMessage(INITIAL_ENGINE_STATE, { data: { event: 'TRIP_REQUEST_DRIVER_ACCEPT' } });
+    const read = readOnce('trip', { id: 7, status: 'SEARCHING' });
+    expect(statesAfter([...accepted.effects, ...read.effects])).toMatchObject({
+      home: 'REQUESTED',
+      trip: 'REQUESTED',
+    });
+  });
+
+  it.each<{ answer: CurrentTrip | undefined; home: string; tripId?: number; saved?: string }>([
+    // The back-end's own status as it came, and the trip's id.
+    { answer: { id: 7, status: 'SEARCHING' }, home: 'SEARCHING', tripId: 7 },
+    { answer: { id: 7, status: 'ON_TRIP' }, home: 'ON_TRIP', tripId: 7, saved: '7' },
+    { answer: {}, home: 'HOME' },
+  ])('the read at start with $answer shows $home on the tile alone', ({ answer, home, tripId, saved }) => {
+    const started = startRead(INITIAL_ENGINE_STATE, 'stay', { atStart: true });
+    const step = onTripAnswer(started.state, started.read, answer);
+    expect(statesAfter(step.effects, { trip: 'HOME', home: 'HOME' })).toEqual({ home, trip: 'HOME', tripId });
+    // The id for the rating while the ride is under way; nothing opens, the trip is not taken up.
+    expect(step.effects.filter((effect) => effect.type === 'saveLastTripId')).toEqual(
+      saved
+        ? [
+            {
+              type: 'saveLastTripId',
+              id: saved,
+              saved: `trip at start, last trip id saved: ${saved}`,
+              wait: false,
+            },
+          ]
+        : [],
+    );
+    expect(actions(step.effects).filter((effect) => effect.type === 'navigate')).toEqual([]);
+    expect(step.state.current).toEqual({});
+    // A later read is no start read: the tile follows the app trip state again.
+    const later = readOnce('stay', { id: 7, status: 'SEARCHING' }, step.state);
+    expect(statesAfter(later.effects)).toMatchObject({ home: 'REQUESTED', trip: 'REQUESTED' });
+  });
+
+  it('the read at start, held back for a newer read that fails, still shows the status and id', () => {
+    const atStart = startRead(INITIAL_ENGINE_STATE, 'stay', { atStart: true });
+    const tile = startRead(atStart.state, 'trip');
+    const held = onTripAnswer(tile.state, atStart.read, { id: 7, status: 'SEARCHING' });
+    expect(actions(held.effects)).toEqual([]);
+    const failed = endRead(held.state, tile.read);
+    expect(statesAfter(failed.effects, { trip: 'HOME', home: 'HOME' })).toEqual({
+      home: 'SEARCHING',
+      trip: 'HOME',
+      tripId: 7,
+    });
+    // Its answer is taken: one started before it is out of date.
+    expect(failed.state.appliedRead).toBe(atStart.read);
   });
 });
 

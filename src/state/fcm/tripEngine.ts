@@ -1,6 +1,7 @@
 // The trip-status engine as plain decisions: given what the store holds and what happened (a push
-// message, an answer of the current-trip read), the next state and the effects to run, in order. The
-// provider runs them against the stores, the screen graph and the device store.
+// message, an answer of the current-trip read), the next state and the effects to run, in order. It
+// decides for the trip store and the service home's ride tile alike; the provider runs the effects
+// against the stores, the screen graph and the device store.
 import type { CurrentTrip } from '../../backend/api';
 import { AccountTopicEnum, type AppTripState, TripStatusEnum, TripTopicEnum } from '../../core/constants';
 import { messageData, type PushData, type PushMessage } from '../../platform/pushMessaging/types';
@@ -24,7 +25,13 @@ export type Screen =
 
 export type TripEffect =
   | { type: 'breadcrumb'; text: string }
+  /** The app trip state; the ride tile shows it too. */
   | { type: 'setTripState'; state: AppTripState }
+  /**
+   * The ride tile alone: a step it shows as soon as a message tells of it, or, after the read at
+   * start, the back-end's own status and the trip's id.
+   */
+  | { type: 'setHomeState'; state: string; tripId?: number | string }
   /** Keeps the id for the rating screen; `saved` is the breadcrumb once written. */
   | { type: 'saveLastTripId'; id: string; saved: string; wait: boolean }
   /** A read of the trip that opens the trip screen when there is one. */
@@ -58,6 +65,8 @@ export type TripEngineState = {
   askedFor: Destination;
   /** The id of the last trip whose end the rider was shown (a finish message, a settled end). */
   endSeen?: string;
+  /** The read made at start, whose answer only the ride tile shows, as the back-end sent it. */
+  startRead?: number;
 };
 
 export type Step = { state: TripEngineState; effects: TripEffect[] };
@@ -81,14 +90,20 @@ function idOf(trip: CurrentTrip): string | undefined {
 
 const breadcrumb = (text: string): TripEffect => ({ type: 'breadcrumb', text });
 const setTripState = (state: AppTripState): TripEffect => ({ type: 'setTripState', state });
+const setHomeState = (state: AppTripState): TripEffect => ({ type: 'setHomeState', state });
 const navigate = (to: Screen): TripEffect => ({ type: 'navigate', to });
 const invalidateHistory: TripEffect = { type: 'invalidateHistory' };
 
 type EventRule = (state: TripEngineState, data: PushData) => TripEffect[];
 
-// One row per event the app knows, so a new topic cannot be left out unnoticed.
+// One row per event the app knows, so a new topic cannot be left out unnoticed. The ride tile learns
+// of a step at once, before the read a message starts has answered; that read's trip state then
+// stands on the tile too.
 const EVENT_RULES: Readonly<Record<PushEvent, EventRule>> = {
-  [TripTopicEnum.TRIP_REQUEST_DRIVER_ACCEPT]: () => [{ type: 'fetchCurrent', wait: true }],
+  [TripTopicEnum.TRIP_REQUEST_DRIVER_ACCEPT]: () => [
+    setHomeState(ARRIVING),
+    { type: 'fetchCurrent', wait: true },
+  ],
   // The back-end searches for another driver: the request card shows again, no read needed.
   [TripTopicEnum.DRIVER_CANCELLED]: () => [setTripState(REQUESTED)],
   [TripTopicEnum.ONTRIP]: ({ current }) => {
@@ -97,16 +112,18 @@ const EVENT_RULES: Readonly<Record<PushEvent, EventRule>> = {
     const save: TripEffect[] = id
       ? [{ type: 'saveLastTripId', id, saved: `handleNewEvent saved last trip id: ${id}`, wait: true }]
       : [];
-    return [{ type: 'fetchCurrent', wait: false }, ...save];
+    return [setHomeState(ON_TRIP), { type: 'fetchCurrent', wait: false }, ...save];
   },
-  [TripTopicEnum.REQUEST_SYSTEM_CANCELLED]: () => [{ type: 'fetchCurrent', wait: false }],
+  [TripTopicEnum.REQUEST_SYSTEM_CANCELLED]: () => [setHomeState(HOME), { type: 'fetchCurrent', wait: false }],
+  // The trip screen goes back to the estimate; the tile shows no trip.
   [TripTopicEnum.TRIP_PAYMENT_ISSUE]: (_state, data) => [
     setTripState(ESTIMATE),
+    setHomeState(HOME),
     { type: 'showError', error: data },
   ],
-  [TripTopicEnum.NO_NEAR_DRIVER]: () => [navigate('noNearDriver')],
-  [TripTopicEnum.ADMIN_CANCELLED]: () => [navigate('rideTabs')],
-  [TripTopicEnum.ADMIN_FINISHED]: () => [invalidateHistory, navigate('rideTabs')],
+  [TripTopicEnum.NO_NEAR_DRIVER]: () => [setHomeState(HOME), navigate('noNearDriver')],
+  [TripTopicEnum.ADMIN_CANCELLED]: () => [setHomeState(HOME), navigate('rideTabs')],
+  [TripTopicEnum.ADMIN_FINISHED]: () => [setHomeState(HOME), invalidateHistory, navigate('rideTabs')],
   [TripTopicEnum.FINISHED]: () => [setTripState(HOME), invalidateHistory, navigate('resultModal')],
   [AccountTopicEnum.ACCOUNT_CREDENTIAL_REVOKE]: () => [
     // The blank is part of the breadcrumb's text: crash reports have always read it that way.
@@ -136,10 +153,11 @@ export function onPushMessage(state: TripEngineState, message: PushMessage | und
   return { state, effects };
 }
 
-/** A read of the trip starts; `read` names it when its answer comes. */
+/** A read of the trip starts; `read` names it when its answer comes. `atStart`: the app's first read. */
 export function startRead(
   state: TripEngineState,
   destination: Destination,
+  { atStart = false } = {},
 ): { state: TripEngineState; read: number } {
   const read = state.latestRead + 1;
   return {
@@ -148,6 +166,7 @@ export function startRead(
       latestRead: read,
       inFlight: [...state.inFlight, read],
       askedFor: further(state.askedFor, destination),
+      ...(atStart ? { startRead: read } : {}),
     },
     read,
   };
@@ -212,6 +231,7 @@ function settle(
 ): Step {
   const destination = state.askedFor;
   const settled: TripEngineState = { ...state, askedFor: 'stay', appliedRead: read };
+  if (read === state.startRead) return { state: settled, effects: [first, ...tileAtStart(trip)] };
   const ended = endedUnseen(state, trip);
   const settleEnded: TripEffect[] = ended ? [{ type: 'settleEndedTrip', id: ended }] : [];
   const next = ended ? { ...settled, endSeen: ended } : settled;
@@ -225,6 +245,26 @@ function settle(
     state: { ...next, current: trip },
     effects: [first, ...tripStatusEffects(trip, destination), ...settleEnded],
   };
+}
+
+/**
+ * The read at start shows on the ride tile alone: the back-end's own status, the trip's id, and the
+ * id kept for the rating while the ride is under way. The trip screen reads the trip again when it
+ * opens, so nothing of the trip is looked up at start beside the device position's place.
+ */
+function tileAtStart(trip: CurrentTrip | undefined): TripEffect[] {
+  if (!trip?.status) return [];
+  const effects: TripEffect[] = [{ type: 'setHomeState', state: String(trip.status), tripId: trip.id }];
+  const id = idOf(trip);
+  if (trip.status === ON_TRIP && id) {
+    effects.push({
+      type: 'saveLastTripId',
+      id,
+      saved: `trip at start, last trip id saved: ${id}`,
+      wait: false,
+    });
+  }
+  return effects;
 }
 
 /** The id of the trip held as in progress when an answer says it is over and nothing said so before. */

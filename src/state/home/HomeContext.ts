@@ -2,8 +2,8 @@ import { createContext } from 'react';
 import type { TripStatus } from '../../core/constants';
 
 /**
- * What the service home's ride tile shows. Push messages and the trip store write app trip states;
- * the start fetch writes the back-end's own status as it came ("SEARCHING", ...).
+ * What the service home's ride tile shows. Trip-state writes put app trip states here; the read at
+ * start puts the back-end's own status as it came ("SEARCHING", ...).
  */
 export type HomeTripState = TripStatus | string;
 
@@ -15,7 +15,9 @@ export type HomeState = {
 export type HomeContextValue = {
   state: HomeState;
   setHomeState: (state: HomeTripState) => void;
-  /** Sign-out: the tile back to "HOME" without a trip; a start fetch still under way is dropped. */
+  /** The tile's state and the id of its trip together (the read at start). */
+  setHomeTrip: (state: HomeState) => void;
+  /** Sign-out: the tile back to "HOME" without a trip. */
   forgetTrip: () => void;
 };
 

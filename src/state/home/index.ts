@@ -1,3 +1,3 @@
 export * from './HomeContext';
-export { HomeProvider, homeTripStateFor } from './HomeProvider';
+export { HomeProvider } from './HomeProvider';
 export { useHome } from './useHome';

@@ -23,6 +23,7 @@ export type TripContextValue = TripLocationsState & {
   setPickupAddress: (placeId: string, address: string, coordinates?: Coordinates) => void;
   setDestination: (placeId: string) => void;
   setDestinationAddress: (placeId: string, address: string, coordinates?: Coordinates) => void;
+  /** Read through `useTripStatus` or `useTripStore`, it shows the state on the ride tile too. */
   setTripState: (state: AppTripState) => void;
   resetDestination: () => void;
   /** Sign-out: pickup, destination and trip state back to the start; look-ups under way are dropped. */

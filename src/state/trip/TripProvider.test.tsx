@@ -6,7 +6,7 @@ import { setToken } from '../../platform/secureStore';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
-import { useTripStore } from './accessors';
+import { useTripStatus, useTripStore } from './accessors';
 import type { TripContextValue } from './TripContext';
 import { TripProvider } from './TripProvider';
 
@@ -41,6 +41,13 @@ function renderStore() {
     </HomeProvider>,
   );
   return store;
+}
+
+const status: { current: ReturnType<typeof useTripStatus> } = { current: undefined as never };
+function StatusProbe() {
+  status.current = useTripStatus();
+  homeStore.current = useHome();
+  return null;
 }
 
 describe('TripProvider against the local back-end', () => {
@@ -143,6 +150,20 @@ describe('TripProvider against the local back-end', () => {
       destinationPlaceId: undefined,
       destinationLocation: undefined,
     });
+    expect(homeStore.current.state.homeTripState).toBe('ESTIMATE');
+  });
+
+  it("shows a screen's trip state on the ride tile whichever store encloses the other", () => {
+    // Neither store reads the other: the trip state reaches the tile through the accessor.
+    render(
+      <TripProvider>
+        <HomeProvider>
+          <StatusProbe />
+        </HomeProvider>
+      </TripProvider>,
+    );
+    act(() => status.current.setTripState('ESTIMATE'));
+    expect(status.current.tripState).toBe('ESTIMATE');
     expect(homeStore.current.state.homeTripState).toBe('ESTIMATE');
   });
 });

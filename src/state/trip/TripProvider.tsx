@@ -1,11 +1,9 @@
-import { type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { Place } from '../../backend/api';
 import { placeQuery } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { type AppTripState, TripStatusEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
-import { useLatest } from '../../core/useLatest';
-import { HomeContext } from '../home';
 import {
   type Coordinates,
   type Position,
@@ -61,9 +59,6 @@ export function TripProvider({ children }: { children: ReactNode }) {
   // would put the previous place back and start its look-up again.
   const wanted = useRef<Record<End, string | undefined>>({ pickup: undefined, destination: undefined });
 
-  const home = useContext(HomeContext);
-  const setHomeState = useLatest(home?.setHomeState);
-
   const update = useCallback((patch: Partial<TripLocationsState>) => {
     setState((current) => merge(current, patch));
   }, []);
@@ -117,12 +112,11 @@ export function TripProvider({ children }: { children: ReactNode }) {
     (tripState: AppTripState) => {
       Logger.breadcrumb(`change tripState: ${tripState} `);
       update({ tripState });
-      setHomeState.current?.(tripState);
     },
     [update],
   );
 
-  // Sign-out uses this; the home store keeps its own state.
+  // Sign-out uses this; the ride tile keeps its own state.
   const resetDestination = useCallback(() => {
     Logger.breadcrumb('reset destination');
     wanted.current.destination = undefined;

@@ -1,10 +1,25 @@
-import { useContext, useMemo } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
+import type { AppTripState } from '../../core/constants';
+import { HomeContext } from '../home/HomeContext';
 import { TripContext, type TripContextValue } from './TripContext';
 
+/**
+ * The trip store's record, whose `setTripState` shows the state on the service home's ride tile as
+ * well. The stores themselves do not read each other; the reader sits inside both.
+ */
 function useTripContext(): TripContextValue {
   const context = useContext(TripContext);
   if (!context) throw new Error('The trip store is read inside TripProvider only');
-  return context;
+  const setHomeState = useContext(HomeContext)?.setHomeState;
+  const setOwnState = context.setTripState;
+  const setTripState = useCallback(
+    (state: AppTripState) => {
+      setOwnState(state);
+      setHomeState?.(state);
+    },
+    [setOwnState, setHomeState],
+  );
+  return useMemo(() => ({ ...context, setTripState }), [context, setTripState]);
 }
 
 /**
