@@ -1,7 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
-import { requireRider } from '../auth.ts';
-import type { Context } from '../context.ts';
-import { nowIso } from '../db.ts';
+import { requireRider } from '../../auth.ts';
+import type { Context } from '../../context.ts';
+import { nowIso } from '../../db.ts';
 import {
   ApiError,
   badRequest,
@@ -10,15 +10,15 @@ import {
   forbidden,
   notFound,
   parameterRequired,
-} from '../errors.ts';
-import { distanceMeters, type LatLng, toLngLat } from '../geo.ts';
-import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../pricing.ts';
-import { route } from '../routing/index.ts';
-import { driverById } from '../sim/drivers.ts';
-import { lines } from '../text.ts';
-import { CANCELLABLE, FINISHED_STATUSES, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
-import { addressAt, assertServed, idParams, optionalPoint, point } from './common.ts';
-import type { UserRow } from './profile.ts';
+} from '../../errors.ts';
+import { distanceMeters, type LatLng, toLngLat } from '../../geo.ts';
+import { LEVELS, levelById, MAX_TRIP_M, MIN_TRIP_M, priceEntries, priceFor } from '../../pricing.ts';
+import { route } from '../../routing/index.ts';
+import { driverById } from '../../sim/drivers.ts';
+import { lines } from '../../text.ts';
+import { CANCELLABLE, FINISHED_STATUSES, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../../trip.ts';
+import { addressAt, assertServed, idParams, optionalPoint, point } from '../common.ts';
+import type { UserRow } from '../profile.ts';
 
 const pointOf = (latitude: number, longitude: number) => ({
   type: 'Point',
