@@ -20,7 +20,7 @@ import { registerDevices } from './routes/devices.ts';
 import { registerMap } from './routes/map.ts';
 import { registerProfile } from './routes/profile.ts';
 import { registerSettings } from './routes/settings.ts';
-import { registerTrips } from './routes/trips.ts';
+import { registerTrips } from './routes/trips/index.ts';
 import { landGrid } from './routing/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
 import { clientOf, tooManyAttempts } from './signInGuard.ts';

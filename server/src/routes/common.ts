@@ -24,7 +24,7 @@ export const idParams = {
   properties: { id: { type: 'integer', minimum: 1, maximum: Number.MAX_SAFE_INTEGER } },
 } as const;
 
-export function assertServed(ctx: Context, p: LatLng): void {
+export function assertServed(ctx: Pick<Context, 'places'>, p: LatLng): void {
   if (!ctx.places.isInServedArea(p.latitude, p.longitude)) {
     throw new ApiError(422, ErrorCode.OutsideServedArea, 'Kavlin is not available in here');
   }
