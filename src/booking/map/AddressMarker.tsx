@@ -4,8 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 import { type TripStatus, TripStatusEnum } from '../../core/constants/trip';
 import { fonts, fontsize, markerShadow, useAppTheme, wpercent } from '../../core/theme';
 import { withDefaultCoords } from './coordinates';
-import { PIN_ANCHOR } from './DynamicMarker';
 import { MapMarker } from './Map';
+import { bubbleLabel, MARKER_KINDS } from './markerKinds';
 import type { LatLng, PartialLatLng } from './types';
 
 export type AddressMarkerProps = {
@@ -18,7 +18,7 @@ export type AddressMarkerProps = {
   onPress?: (identifier: string, location: LatLng) => void;
 };
 
-const LABEL_ANCHOR = { x: 0.48, y: 1.5 } as const;
+const LABEL_ANCHOR = MARKER_KINDS.addressBubble.anchor;
 const BUBBLE_WIDTH = wpercent(40);
 const BUBBLE_PADDING = 8;
 const TIP = 12;
@@ -60,8 +60,8 @@ export function AddressMarker({
         coordinate={coordinate}
         identifier={identifier}
         anchor={LABEL_ANCHOR}
-        zIndex={1}
-        accessibilityLabel={title && address ? `${title}: ${address}` : title || address}
+        zIndex={MARKER_KINDS.addressBubble.zIndex}
+        accessibilityLabel={bubbleLabel(title, address)}
         onPress={pressable && onPress ? () => onPress(identifier, coordinate) : undefined}
       >
         <View style={styles.label}>
@@ -88,7 +88,13 @@ export function AddressMarker({
           <View style={[styles.tip, { borderTopColor: colors.contentBackground }]} />
         </View>
       </MapMarker>
-      <MapMarker coordinate={coordinate} identifier={identifier} anchor={PIN_ANCHOR} image={image} />
+      <MapMarker
+        coordinate={coordinate}
+        identifier={identifier}
+        anchor={MARKER_KINDS.pin.anchor}
+        zIndex={MARKER_KINDS.pin.zIndex}
+        image={image}
+      />
     </>
   );
 }

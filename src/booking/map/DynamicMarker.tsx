@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { withDefaultCoords } from './coordinates';
 import { MapMarker } from './Map';
+import { MARKER_KINDS } from './markerKinds';
 import type { PartialLatLng } from './types';
 
 export type DynamicMarkerProps = {
@@ -8,8 +9,6 @@ export type DynamicMarkerProps = {
   marker?: ImageSourcePropType;
   identifier?: string;
 };
-
-export const PIN_ANCHOR = { x: 0.35, y: 0.9 } as const;
 
 // A picture marker that appears once its location is known.
 export function DynamicMarker({ location, marker, identifier }: DynamicMarkerProps) {
@@ -19,7 +18,8 @@ export function DynamicMarker({ location, marker, identifier }: DynamicMarkerPro
       coordinate={withDefaultCoords(location)}
       image={marker}
       identifier={identifier}
-      anchor={PIN_ANCHOR}
+      anchor={MARKER_KINDS.pin.anchor}
+      zIndex={MARKER_KINDS.pin.zIndex}
     />
   );
 }

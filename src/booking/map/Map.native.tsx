@@ -4,6 +4,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
 import { DefaultCoords } from '../../core/constants/address';
 import { useAppTheme } from '../../core/theme';
 import { dismissKeyboardOnTap } from '../../platform/keyboard';
+import { markerRole } from './markerKinds';
 import type { MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
 
 // The one map view of Android and iOS: Google's, with the look fixed here so screens only choose the
@@ -132,7 +133,7 @@ export function MapMarker({
       tracksViewChanges={tracksViewChanges}
       onPress={onPress && (() => onPress())}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityRole={markerRole(onPress)}
     >
       {children}
     </Marker>

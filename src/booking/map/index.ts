@@ -6,6 +6,7 @@ export { CoordinateSelector, type CoordinateSelectorProps } from './CoordinateSe
 export { withDefaultCoords } from './coordinates';
 export { DynamicMarker, type DynamicMarkerProps } from './DynamicMarker';
 export { Map, MapLine, MapMarker } from './Map';
+export { MARKER_KINDS } from './markerKinds';
 export { bikeIcon, centerPin, pin_new } from './pictures';
 export { CLOSE_UP_SPAN, regionAround } from './regions';
 export type * from './types';

@@ -1,4 +1,4 @@
-import { bikeIcon, MapMarker } from '../../booking/map';
+import { MARKER_KINDS, MapMarker } from '../../booking/map';
 
 export type DriverLocation = {
   latitude?: number | null;
@@ -16,11 +16,10 @@ export function TripDriver({ location }: { location?: DriverLocation | null }) {
     <MapMarker
       coordinate={{ latitude, longitude }}
       identifier="driverMarker"
-      image={bikeIcon}
-      anchor={{ x: 0.5, y: 0.5 }}
+      image={MARKER_KINDS.driver.image}
+      anchor={MARKER_KINDS.driver.anchor}
       rotation={location?.heading ?? -1}
-      // Over the address bubbles (z-index 1): at the pickup the motorcycle would hide beneath its bubble.
-      zIndex={2}
+      zIndex={MARKER_KINDS.driver.zIndex}
     />
   );
 }
