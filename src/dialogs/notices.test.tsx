@@ -10,7 +10,6 @@ import { pressSystemBack } from '../test/dialogsSystemBack';
 import { setSignOut } from './signOutSeam';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
-jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
 
 withDialogsBackend();
 
