@@ -142,8 +142,11 @@ test.describe('a ride slow enough to meet faults', () => {
     await shot(page, 'backend-away');
     // The outage's length is what is tested: a fixed wait.
     await page.waitForTimeout(20_000);
-    await backend.start();
+    // Taken before the start: the relay reconnects and the app re-reads as soon as the back-end
+    // listens, which can be before start() has seen its health answer. A read sent while nothing
+    // listened fails at once, so every read counted here reached the back-end after the outage.
     const backAt = Date.now();
+    await backend.start();
     // The ride ended at once, before the app could hear of it: only reading the trip again tells.
     const ended = await page.request.post('/dev/trip', {
       data: { phoneNumber: `90${phone}`, action: 'adminFinish' },
