@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { defineConfig, devices } from '@playwright/test';
 
@@ -14,39 +15,21 @@ function findChromium(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.E2E_PORT ?? 8099);
-export const newerVersionPort = port - 1;
-
-// The local back-end in test mode: fresh in-memory data, a fast simulator and a fixed SMS code.
-function server(listenOn: number, extra: Record<string, string> = {}) {
-  return {
-    command: 'node server/src/main.ts',
-    reuseExistingServer: false,
-    env: {
-      PORT: String(listenOn),
-      HOST: '127.0.0.1',
-      KAVLIN_DB: ':memory:',
-      KAVLIN_SIM_SPEED: '20',
-      KAVLIN_SMS_CODE: '1234',
-      KAVLIN_DEV: '1',
-      // Every rider of the run signs up from loopback, more than one address may ask codes for.
-      KAVLIN_NUMBERS_PER_ADDRESS: '100000',
-      ...extra,
-    },
-  };
-}
+// Each worker starts a back-end of its own on a free port (e2e/test.ts), so workers share nothing
+// but the machine: half its cores, at most six, leave room for the back-ends and the browsers.
+const workers =
+  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   timeout: 60_000,
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     browserName: 'chromium',
@@ -56,12 +39,4 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: findChromium() },
   },
-  webServer: [
-    { ...server(port), url: `http://127.0.0.1:${port}/api/health` },
-    // A back-end that announces a newer app version than the one under test.
-    {
-      ...server(newerVersionPort, { KAVLIN_APP_VERSION: '99.0.0' }),
-      url: `http://127.0.0.1:${newerVersionPort}/api/health`,
-    },
-  ],
 });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { untilStill } from './settled';
 import { test } from './test';
 
 const SHOTS = process.env.SHOTS_DIR ?? 'test-results/account';
@@ -48,7 +49,7 @@ test('the account menu: theme and language at once and after a reload, a favouri
   await themeSwitch.click();
   await expect(themeSwitch).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('account-screen')).toHaveCSS('background-color', 'rgb(49, 51, 53)');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'menu-tr-dark');
   await page.reload();
   await expect(page).toHaveURL(/\/account$/);
@@ -71,7 +72,7 @@ test('the account menu: theme and language at once and after a reload, a favouri
   // Back to light for the rest, in English.
   await page.getByRole('switch', { name: en.darkTheme }).click();
   await expect(page.getByRole('switch', { name: en.darkTheme })).toHaveAttribute('aria-checked', 'false');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'menu-en-light');
 
   // A favourite: the empty list, the add screen on the map, saved, listed, swiped and deleted.
@@ -99,7 +100,7 @@ test('the account menu: theme and language at once and after a reload, a favouri
     .first()
     .getAttribute('data-testid');
   await swipeLeft(page, row as string);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await shot(page, 'favorites-swiped-en-light');
   await page.getByRole('button', { name: en.delete.toLocaleUpperCase('en') }).click();
   await expect(page.getByText(en.areYouSure)).toBeVisible();

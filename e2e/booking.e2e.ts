@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+import { untilStill } from './settled';
 import { test } from './test';
 
 // Booking a ride in the browser against the local back-end: service home, ride home with the pickup
@@ -12,7 +13,7 @@ const upper = (text: string, language: Language) => text.toLocaleUpperCase(langu
 
 async function look(page: Page, name: string) {
   // The stack's slide-in springs past its end and back: the picture waits for it to rest.
-  await page.waitForTimeout(1000);
+  await untilStill(page);
   // The picture first: axe scrolls what it checks into view and leaves the page shifted.
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
   await expectNoSeriousViolations(page, `booking-${name}`);

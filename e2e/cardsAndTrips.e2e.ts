@@ -3,6 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
 import { expectMarkersUncovered } from './screenChecks';
+import { untilMapFramed } from './settled';
 import { test } from './test';
 
 // Saved cards and past trips as a rider meets them in the browser: add a card, see it, delete it;
@@ -187,7 +188,7 @@ test('a ridden trip shows in the past trips and opens on its detail', async ({ p
     await expect(p.getByTestId('trip-detail-screen')).toBeVisible();
     await expect(p.getByTestId('trip-driver')).toBeVisible();
     // The map frames the trip a second after it is made.
-    await p.waitForTimeout(1800);
+    await untilMapFramed(p);
   });
   await openPastTrips(page, 'tr');
   await page.getByTestId(/^past-trip-\d+$/).click();

@@ -132,6 +132,7 @@ test.describe('a ride slow enough to meet faults', () => {
     handled.length = 0;
     await page.request.post('/dev/push', { data: { phoneNumber: `90${phone}`, event: 'TRIP_ONTRIP' } });
     await expect.poll(() => handled.length).toBe(1);
+    // A fixed wait: a second handling of the same message would come within it.
     await page.waitForTimeout(1000);
     expect(handled).toHaveLength(1);
 
@@ -139,9 +140,13 @@ test.describe('a ride slow enough to meet faults', () => {
     await backend.stop();
     await expect(page.getByText(t.networkErrorTitle)).toBeVisible({ timeout: 10_000 });
     await shot(page, 'backend-away');
+    // The outage's length is what is tested: a fixed wait.
     await page.waitForTimeout(20_000);
-    await backend.start();
+    // Taken before the start: the relay reconnects and the app re-reads as soon as the back-end
+    // listens, which can be before start() has seen its health answer. A read sent while nothing
+    // listened fails at once, so every read counted here reached the back-end after the outage.
     const backAt = Date.now();
+    await backend.start();
     // The ride ended at once, before the app could hear of it: only reading the trip again tells.
     const ended = await page.request.post('/dev/trip', {
       data: { phoneNumber: `90${phone}`, action: 'adminFinish' },
@@ -176,6 +181,7 @@ test.describe('a driver on the way for about 20–30 s', () => {
     // Nothing the card showed is lost under the notice.
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByTestId('pin-code')).toHaveText(pin);
+    // Thirty seconds offline in all, the spell under test: a fixed wait.
     await page.waitForTimeout(30_000 - (Date.now() - offlineAt));
     await context.setOffline(false);
 

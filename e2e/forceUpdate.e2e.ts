@@ -1,12 +1,12 @@
 import { expect } from '@playwright/test';
-import { newerVersionPort } from '../playwright.config';
 import { expectNoSeriousViolations } from './axe';
 import { test } from './test';
 
 test('a newer app version on the back-end covers the app and the back action does nothing', async ({
   page,
+  newerVersionBackend,
 }) => {
-  await page.goto(`http://127.0.0.1:${newerVersionPort}/`);
+  await page.goto(`${newerVersionBackend.url}/`);
   const notice = page.getByText(
     'Uygulamanın yeni bir sürümü mevcut, kullanmaya devam etmek için güncellemelisin',
   );

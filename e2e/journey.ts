@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+import { untilMapFramed } from './settled';
 import { bearerOf, TAKSIM } from './trips';
 
 // The whole app as a rider lives it: first launch and sign-in, a ride booked by search, ridden and
@@ -114,7 +115,7 @@ export async function wholeJourney(
   await page.getByTestId(/^past-trip-\d+$/).click();
   await expect(page.getByTestId('trip-detail-screen')).toBeVisible();
   await expect(page.locator('.leaflet-container').last()).toBeVisible();
-  await page.waitForTimeout(1800); // framed a second after it is drawn
+  await untilMapFramed(page); // framed a second after it is drawn
   await shot('trip-detail');
 
   // A card saved from the account menu.

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { expectServiceHome, signUpThroughTheApp, texts } from './rider';
+import { untilStill } from './settled';
 import { test } from './test';
 
 // The app's language and theme reach its own back-end: its pages and its refusals come in them.
@@ -33,7 +34,7 @@ test.describe('an English rider in the dark theme', () => {
     const card = page.frameLocator('[data-testid="terms-card"] iframe');
     await expect(card.getByRole('heading', { level: 1 })).toHaveText('Kavlin Terms of Use');
     await expect(card.locator('body')).toHaveCSS('background-color', DARK_BACKGROUND);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, 'agreement-en-dark');
     await expectServiceHome(page, 'en', { acceptAgreement: true });
 
@@ -44,7 +45,7 @@ test.describe('an English rider in the dark theme', () => {
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Kavlin Terms of Use');
     await expect(frame.locator('html')).toHaveAttribute('lang', 'en');
     await expect(frame.locator('body')).toHaveCSS('background-color', DARK_BACKGROUND);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await shot(page, 'terms-en-dark');
     for (const address of pages) expect(new URL(address).search).toMatch(/[?&]lang=en&theme=dark$/);
     expect(pages.length).toBeGreaterThanOrEqual(2);
@@ -82,7 +83,7 @@ test('a Turkish rider who drops the pin on the water is told so in Turkish', asy
   }
   await expect(notice).toBeVisible();
   await expect(page.getByText('Kavlin is not available in this area')).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await shot(page, 'water-pin-tr');
   // Its button closes the notice and the map with it.
   await page.getByTestId('dialog-ok').click();

@@ -49,7 +49,8 @@ for (const theme of ['light', 'dark'] as const) {
       page.locator('.kavlin-map-marker img, .kavlin-map-marker [style*="background-image"]'),
     ).not.toHaveCount(0);
     await expect(page.locator('.kavlin-map-marker [role="button"]')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // The screen's loading cover goes once the map is framed on the trip.
+    await expect(page.getByTestId('trip-loading')).toHaveCount(0);
     await expectNoSeriousViolations(page, `ride trip map (${theme})`);
     await page.screenshot({ path: `test-results/map-trip-${theme}.png` });
   });

@@ -38,7 +38,8 @@ test.describe('at the test pace', () => {
     await expect(page.getByText(t.resultRateWarning)).toBeVisible();
     await page.getByTestId('dialog-ok').click();
     await expect(page.getByText(t.resultRateWarning)).toBeHidden();
-    // Still the rating, with what was typed, and SUBMIT warns again.
+    // Still the rating, with what was typed, and SUBMIT warns again. A fixed wait: what it shows is
+    // that the rating does not close a moment after the warning does.
     await page.waitForTimeout(500);
     await expect(modal).toBeVisible();
     await expect(page.getByTestId('result-comment')).toHaveValue('Kept under the dialog');
@@ -47,6 +48,7 @@ test.describe('at the test pace', () => {
     await expect(page.getByText(t.resultRateWarning)).toBeVisible();
     await page.goBack();
     await expect(page.getByText(t.resultRateWarning)).toBeHidden();
+    // Again a fixed wait: the back step must not close the rating a moment later either.
     await page.waitForTimeout(500);
     await expect(modal).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('LAST_TRIP_ID'))).not.toBeNull();

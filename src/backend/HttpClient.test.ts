@@ -14,8 +14,6 @@ import {
   resolveBaseUrl,
 } from './HttpClient';
 
-jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
-
 async function failure(promise: Promise<unknown>): Promise<HttpError & { name?: string }> {
   try {
     await promise;

@@ -10,7 +10,6 @@ import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/
 import { pressSystemBack } from '../test/dialogsSystemBack';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
-jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
 
 withDialogsBackend();
 

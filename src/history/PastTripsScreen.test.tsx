@@ -26,12 +26,15 @@ async function ride(rider: Rider, paymentType = 'CASH'): Promise<TripHistoryItem
     paymentType,
   });
   if (request.status >= 300) throw new Error(`trip request refused: ${JSON.stringify(request.data)}`);
-  for (const deadline = Date.now() + 30000; Date.now() < deadline; ) {
-    const history = await rider.request<TripHistoryItem[]>('GET', '/api/trip-history');
-    if (history.data.length > 0) return history.data;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the ride did not finish');
+  let trips: TripHistoryItem[] = [];
+  await waitFor(
+    async () => {
+      trips = (await rider.request<TripHistoryItem[]>('GET', '/api/trip-history')).data;
+      if (trips.length === 0) throw new Error('the ride did not finish');
+    },
+    { timeout: 30000, interval: 200 },
+  );
+  return trips;
 }
 
 describe('PastTripsScreen', () => {

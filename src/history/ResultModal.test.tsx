@@ -10,13 +10,13 @@ import { NavigationRoot } from '../navigation/NavigationRoot';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import { pressSystemBack } from '../test/dialogsSystemBack';
+import { watchWarnings } from '../test/expectedLogs';
 import { useLocalBackend } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
 import { deliverQueryNotificationsInTurn } from '../test/queryNotifications';
 import { clearSecureStore } from '../test/secureStoreMock';
 import { press, resetDevice, riderWithTrip, wait } from '../test/tripStage';
 
-jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
 
@@ -38,7 +38,6 @@ beforeEach(async () => {
   posts = jest.spyOn(HttpClient, 'post');
   spies.push(
     posts,
-    jest.spyOn(console, 'warn').mockImplementation(() => {}),
     jest.spyOn(console, 'info').mockImplementation(() => {}),
   );
 });
@@ -149,6 +148,7 @@ describe('ResultModal', () => {
     { over: 'a failed feedback', stars: 'star-4' },
   ])('with $over on top, the system back action closes only that dialog', async ({ stars }) => {
     const rider = await finishedTrip();
+    const warnings = watchWarnings();
     // Rated elsewhere already: the back-end refuses a second rating.
     if (stars)
       await backend().request('POST', '/api/trip/feedback', { tripId: rider.trip.id, score: 5 }, rider.token);
@@ -169,6 +169,9 @@ describe('ResultModal', () => {
     if (stars) expect(screen.getByTestId(stars)).toBeChecked();
     await press(screen.getByTestId('result-submit'), 400);
     await waitFor(() => expect(focusedPath()).toEqual(['Dialog']));
+    // Each refused rating is logged once; nothing else is.
+    const refused = { path: '/api/trip/feedback', status: 409, code: 57014 };
+    expect(warnings.logged()).toEqual(stars ? [refused, refused] : []);
   });
 
   it('without a stored trip shows the error, an empty summary, and SUBMIT only closes', async () => {

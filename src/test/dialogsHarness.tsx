@@ -1,11 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { queryClient } from '../backend/queryClient';
-import { Providers } from '../core/Providers';
-import { applyLanguage } from '../core/settings/i18n';
-import { NavigationRoot } from '../navigation/NavigationRoot';
 import { navigationRef } from '../navigation/NavigationService';
 import { useLocalBackend } from './localBackend';
-import { settleStart, settleTransitions } from './settle';
+import { renderApp as renderWholeApp } from './renderApp';
+import { settleTransitions } from './settle';
 
 /**
  * The real local back-end for the root stack's start-up check. By default it asks for no newer
@@ -18,15 +16,9 @@ export function withDialogsBackend(appVersion = '0.0.0') {
   return useLocalBackend({ KAVLIN_APP_VERSION: appVersion });
 }
 
-export async function renderApp(language: 'tr' | 'en') {
-  applyLanguage(language);
-  const view = render(
-    <Providers>
-      <NavigationRoot />
-    </Providers>,
-  );
-  await settleStart();
-  return view;
+/** The whole app, signed out, in a language. */
+export function renderApp(language: 'tr' | 'en') {
+  return renderWholeApp({ language });
 }
 
 /** Names of the root stack's routes, bottom first. */

@@ -54,3 +54,21 @@ export function keepExpectedLogsOffOutput(level: Level, expected: (logged: Logge
   });
   return seen;
 }
+
+/**
+ * Takes the warning log for the rest of the test (Jest's restoreMocks or the test's own restore
+ * gives it back): `logged()` answers each warning written meanwhile, the HTTP client's request
+ * errors as `{ path, status, code }`, anything else as it was written, so a test can expect exactly
+ * the failures it provoked.
+ */
+export function watchWarnings(): { logged(): unknown[] } {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  return {
+    logged: () =>
+      warn.mock.calls.map(([message, detail]) =>
+        typeof message === 'string' && message.endsWith('HTTP :: Request Error') && isRecord(detail)
+          ? { path: detail.path, status: detail.status, code: detail.code }
+          : [message, detail],
+      ),
+  };
+}

@@ -1,13 +1,10 @@
+import { waitFor } from '@testing-library/react-native';
 import { startLocalBackend } from './localBackend';
 
 jest.setTimeout(30000);
 
-async function until(check: () => boolean) {
-  for (const deadline = Date.now() + 5000; !check(); ) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+const until = (check: () => boolean) =>
+  waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 20 });
 
 it('says why the back-end went when it goes before it is stopped, and nothing on a stop', async () => {
   const errors = jest.spyOn(console, 'error').mockImplementation(() => {});

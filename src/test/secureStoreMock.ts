@@ -1,9 +1,5 @@
-// Shared by the app's tests (owner: back-end access). The device keychain is not on this machine, so
-// expo-secure-store is replaced by an in-memory store and src/platform/secureStore runs unchanged:
-//
-//   jest.mock('expo-secure-store', () => require('../test/secureStoreMock').inMemorySecureStore);
-//
-// (jest.mock calls are hoisted above the imports, so the replacement is in place before any import.)
+// The device keychain is not on this machine: src/test/setup.ts replaces expo-secure-store with this
+// in-memory store for every test file, so src/platform/secureStore runs unchanged.
 const items = new Map<string, string>();
 
 export const inMemorySecureStore = {

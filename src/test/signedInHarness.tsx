@@ -3,14 +3,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { queryClient } from '../backend/queryClient';
-import { NavigationService } from '../navigation/NavigationService';
 import type { AllRoutesParamList, RouteName } from '../navigation/routes';
 import { setToken } from '../platform/secureStore';
-import { renderApp } from './dialogsHarness';
 import { isInfo, keepExpectedLogsOffOutput } from './expectedLogs';
 import { type LocalBackend, useLocalBackend } from './localBackend';
+import { renderApp } from './renderApp';
 import { clearSecureStore } from './secureStoreMock';
-import { settleTransitions } from './settle';
 
 export type Rider = {
   token: string;
@@ -70,11 +68,5 @@ export async function openSignedIn<R extends RouteName>(
   params?: AllRoutesParamList[R],
   language: 'tr' | 'en' = 'en',
 ) {
-  const view = await renderApp(language);
-  await act(async () => {
-    // biome-ignore lint/suspicious/noExplicitAny: the route's own params, checked by the signature above.
-    (NavigationService.navigate as (name: string, params?: any) => void)(name, params);
-  });
-  await settleTransitions();
-  return view;
+  return renderApp({ at: name, params, language });
 }

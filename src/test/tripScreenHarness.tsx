@@ -1,42 +1,25 @@
 // Helpers of the trip screen tests (owner: trip): the whole app signed in, with a probe inside the
 // stores, and the ways the app enters the trip screen (with an estimate, or from the current trip).
-import { act, render } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import type { Estimate } from '../backend/api';
 import { placeQuery } from '../backend/queries';
 import { queryClient } from '../backend/queryClient';
-import { Providers } from '../core/Providers';
-import { applyLanguage } from '../core/settings/i18n';
-import { NavigationRoot } from '../navigation/NavigationRoot';
 import { NavigationService } from '../navigation/NavigationService';
-import { type FCMContextValue, useFCM } from '../state/fcm';
-import { type TripContextValue, useTripStore } from '../state/trip';
-import { settleStart, settleTransitions } from './settle';
+import { app, renderApp } from './renderApp';
+import { settleTransitions } from './settle';
 import type { Rider } from './signedInHarness';
 
 export const PICKUP = { latitude: 40.9903, longitude: 29.0295 };
 export const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
 
-type Probed = { trip: TripContextValue; fcm: FCMContextValue };
-export const app: { current: Probed } = { current: undefined as never };
-
-function Probe() {
-  app.current = { trip: useTripStore(), fcm: useFCM() };
-  return null;
-}
+export { app } from './renderApp';
 
 export async function renderTripApp(language: 'tr' | 'en' = 'en') {
-  applyLanguage(language);
-  const view = render(
-    <Providers>
-      <Probe />
-      <NavigationRoot />
-    </Providers>,
-  );
-  await settleStart();
+  const view = await renderApp({ language });
   // The service home sets the pickup from the device position once: let that finish first, or it
   // would overwrite the test's own pickup later.
-  const deadline = Date.now() + 5000;
-  while (app.current.trip.pickupAddress === '' && Date.now() < deadline) await settleTransitions();
+  await waitFor(() => expect(app.current.trip.pickupAddress).not.toBe(''));
+  await settleTransitions();
   return view;
 }
 
@@ -77,7 +60,10 @@ export async function openWithEstimate(rider: Rider, estimate: Estimate) {
   // The store's own look-ups of both places answer inside act too.
   const answered = (placeId: string) =>
     queryClient.getQueryState(placeQuery({ placeId, language: 'tr' }).queryKey)?.status !== 'pending';
-  while (!answered(pickup.placeId) || !answered(destination.placeId)) await settleTransitions();
+  await waitFor(() => {
+    expect(answered(pickup.placeId)).toBe(true);
+    expect(answered(destination.placeId)).toBe(true);
+  });
   await settleTransitions();
   await act(async () => NavigationService.navigate('RideTrip', { estimate }));
   await settleTransitions();
@@ -97,13 +83,11 @@ export async function requestTrip(rider: Rider, estimate: Estimate) {
 
 /** Waits until the back-end's current trip has this status. */
 export async function tripStatus(rider: Rider, status: string) {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const { data } = await rider.request<{ status?: string }>('GET', '/api/trip');
-    if (data.status === status) return;
-    if (Date.now() > deadline) throw new Error(`trip never reached ${status}: ${JSON.stringify(data)}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  await waitFor(
+    async () =>
+      expect((await rider.request<{ status?: string }>('GET', '/api/trip')).data.status).toBe(status),
+    { timeout: 15000, interval: 50 },
+  );
 }
 
 /** As the ride tile and push messages do: the current trip read and the trip screen opened on it. */

@@ -134,14 +134,10 @@ export async function press(element: Parameters<typeof fireEvent.press>[0], sett
 
 /** Waits until `check` holds; the app goes on meanwhile, its updates inside act. */
 export async function until(what: string, check: () => boolean | Promise<boolean>, timeout = 8000) {
-  const end = Date.now() + timeout;
-  for (;;) {
-    let done = false;
-    await act(async () => {
-      done = await check();
-      if (!done) await new Promise<void>((resolve) => setTimeout(resolve, 100));
-    });
-    if (done) return;
-    if (Date.now() > end) throw new Error(`waited in vain for ${what}`);
-  }
+  await waitFor(
+    async () => {
+      if (!(await check())) throw new Error(`waited in vain for ${what}`);
+    },
+    { timeout, interval: 100 },
+  );
 }

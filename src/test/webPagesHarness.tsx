@@ -1,33 +1,13 @@
 // Helpers of the web page and terms modal tests (owner: web pages): the app's real store stack and
 // screen graph, signed out, with the modals opened from outside any screen as the stores open them.
-import { act, render } from '@testing-library/react-native';
-import { createElement, type ReactElement, type ReactNode } from 'react';
-import { STORE_STACK } from '../core/Providers';
-import { SettingsProvider } from '../core/settings';
-import { applyLanguage } from '../core/settings/i18n';
-import { NavigationRoot } from '../navigation/NavigationRoot';
+import { act } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/NavigationService';
-import { PermissionsProvider } from '../state/permissions';
-import { settleStart, settleTransitions } from './settle';
-
-// The permissions store sits right inside the settings store until it joins the app's stack there.
-type Store = (typeof STORE_STACK)[number];
-const stack: readonly Store[] = STORE_STACK.includes(PermissionsProvider)
-  ? STORE_STACK
-  : STORE_STACK.flatMap((store): Store[] =>
-      store === SettingsProvider ? [store, PermissionsProvider] : [store],
-    );
+import { renderApp as renderWholeApp } from './renderApp';
+import { settleTransitions } from './settle';
 
 /** Renders the whole app in a language and lets it settle. */
-export async function renderApp(language: 'tr' | 'en') {
-  applyLanguage(language);
-  const tree = stack.reduceRight<ReactNode>(
-    (inner, Store) => createElement(Store, null, inner),
-    createElement(NavigationRoot),
-  );
-  const view = render(tree as ReactElement);
-  await settleStart();
-  return view;
+export function renderApp(language: 'tr' | 'en') {
+  return renderWholeApp({ language });
 }
 
 /** Names of the root stack's routes, bottom first. */

@@ -32,14 +32,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-// Waits in slices inside act: markers drawn meanwhile finish their first frame where the test sees it.
-async function until(check: () => boolean) {
-  const deadline = Date.now() + 5000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await wait(50);
-  }
-}
+// Markers drawn meanwhile finish their first frame inside the library's act, where the test sees it.
+const until = (check: () => boolean) =>
+  waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 50 });
 const route = () => focusedPath().at(-1);
 const currentParams = () => navigationRef.getCurrentRoute()?.params;
 const mapView = () => screen.getByTestId('map-view');

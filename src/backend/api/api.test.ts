@@ -4,8 +4,6 @@ import { clearSecureStore } from '../../test/secureStoreMock';
 import { type HttpError, isCancellation } from '../HttpClient';
 import { API, ApiRegistry } from './index';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
-
 const KADIKOY = { latitude: 40.9903, longitude: 29.0295 };
 const TAKSIM = { latitude: 41.0369, longitude: 28.985 };
 

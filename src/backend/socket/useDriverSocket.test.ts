@@ -11,7 +11,6 @@ import { configureHttpClient, resetHttpClientConfiguration } from '../HttpClient
 import { socketConfigure } from './socketConfigure';
 import { useDriverSocket } from './useDriverSocket';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 // The real socketConfigure, counted.
 jest.mock('./socketConfigure', () => {
   const actual = jest.requireActual('./socketConfigure');
@@ -49,16 +48,16 @@ describe('with the local back-end and a simulated driver', () => {
       levelId: estimate.data.prices[0].level.level.id,
       paymentType: 'CASH',
     });
-    const deadline = Date.now() + 15000;
-    for (;;) {
-      const current = await API.core.getCurrentStatus();
-      if (current.status === 'ARRIVING' && current.id !== undefined) {
+    await waitFor(
+      async () => {
+        const current = await API.core.getCurrentStatus();
+        if (current.status !== 'ARRIVING' || current.id === undefined) {
+          throw new Error(`no driver accepted: ${JSON.stringify(current)}`);
+        }
         tripId = current.id;
-        break;
-      }
-      if (Date.now() > deadline) throw new Error(`no driver accepted: ${JSON.stringify(current)}`);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+      },
+      { timeout: 15000, interval: 100 },
+    );
   }, 30000);
 
   it('connects over WebSocket only with the raw token as Authorization', async () => {

@@ -3,8 +3,6 @@ import { queryClient } from '../queryClient';
 import { isForceUpdateRequired } from './forceUpdate';
 import { runStartupChecks } from './useStartupChecks';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
-
 describe('isForceUpdateRequired', () => {
   it.each([
     ['2.0.0', '1.9.9', true],

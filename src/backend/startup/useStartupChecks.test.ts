@@ -5,7 +5,6 @@ import { settingsKeys } from '../api';
 import { queryClient } from '../queryClient';
 import { useStartupChecks } from './useStartupChecks';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 // The installed binary's version, which only a device can tell.
 jest.mock('expo-application', () => ({
   ...jest.requireActual('expo-application'),

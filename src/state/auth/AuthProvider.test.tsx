@@ -16,7 +16,6 @@ import { getSignOut } from './signOutSeam';
 import { useAuth } from './useAuth';
 
 jest.mock('../home', () => ({ HomeContext: require('react').createContext(null) }), { virtual: true });
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 // The connection coming back, which the browser and the push relay tell and a phone under Jest cannot.
 const mockReconnectListeners = new Set<() => void>();
 jest.mock('../../platform/connectivity', () => ({

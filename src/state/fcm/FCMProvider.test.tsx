@@ -28,7 +28,6 @@ import { useTripLocations, useTripStatus } from '../trip';
 import type { FCMContextValue } from './FCMContext';
 import { useFCM } from './useFCM';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../../platform/appState', () => require('../../test/appStateMock').appStateModule);
 // The root stack's settings fetch and force-update check have their own tests; here they would only
 // add their dialog over the routes under test.

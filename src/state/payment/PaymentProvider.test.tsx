@@ -10,8 +10,6 @@ import { AuthProvider, useAuth } from '../auth';
 import { PaymentProvider } from './PaymentProvider';
 import { usePayments } from './usePayments';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
-
 type Payments = ReturnType<typeof usePayments>;
 const reader: { current: Payments; renders: number } = { current: undefined as never, renders: 0 };
 

@@ -24,7 +24,6 @@ import { ArrivalTime } from './ArrivalTime';
 import { PinInfo } from './PinInfo';
 import { TripInfo } from './TripInfo';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
 jest.mock('../../navigation/screenTable', () => {
   const actual = jest.requireActual('../../navigation/screenTable');
@@ -53,10 +52,7 @@ beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
   await resetDevice();
-  spies.push(
-    jest.spyOn(console, 'warn').mockImplementation(() => {}),
-    jest.spyOn(console, 'info').mockImplementation(() => {}),
-  );
+  spies.push(jest.spyOn(console, 'info').mockImplementation(() => {}));
 });
 afterEach(async () => {
   await wait(50);

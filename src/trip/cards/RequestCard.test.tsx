@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { queryClient } from '../../backend/queryClient';
 import { IS_SHOW_PAYMENT_INFOBAR } from '../../core/constants';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { focusedPath } from '../../test/navigationState';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
@@ -17,7 +18,6 @@ import {
   wait,
 } from '../../test/tripStage';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
 jest.mock('../../navigation/screenTable', () => {
   const actual = jest.requireActual('../../navigation/screenTable');
@@ -37,10 +37,7 @@ beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
   await resetDevice();
-  spies.push(
-    jest.spyOn(console, 'warn').mockImplementation(() => {}),
-    jest.spyOn(console, 'info').mockImplementation(() => {}),
-  );
+  spies.push(jest.spyOn(console, 'info').mockImplementation(() => {}));
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
@@ -115,8 +112,12 @@ describe('RequestCard', () => {
       });
     });
 
+    const warnings = watchWarnings();
     await press(screen.getByTestId('cancel-request'));
     await press(screen.getByTestId('dialog-ok'), 400);
+    expect(warnings.logged()).toEqual([
+      { path: expect.stringMatching(/^\/api\/trip\/request\/\d+$/), status: 409, code: 57003 },
+    ]);
     expect(screen.getByText('Something Went Wrong')).toBeOnTheScreen();
     expect(screen.getByText('Trip already cancelled')).toBeOnTheScreen();
     await press(screen.getByTestId('dialog-ok'));

@@ -2,13 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { API, type CurrentTrip, type PriceEntry } from '../../backend/api';
 import * as ErrorReporter from '../../backend/ErrorReporter';
+import { queryClient } from '../../backend/queryClient';
 import { SELECTED_CARD, SELECTED_PAYMENT_METHOD, TripStatusEnum } from '../../core/constants';
 import { useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { renderCard, signedInRider, stores } from '../../test/tripCardsHarness';
 import { EstimateCard } from './EstimateCard';
-
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
 
 let backend: ReturnType<typeof useLocalBackend>;
 
@@ -16,11 +15,17 @@ const PICKUP = { latitude: 40.9903, longitude: 29.0295 };
 const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
 
 let prices: PriceEntry[];
+// The gazetteer's own ids for both ends: the trip store looks each place up again.
+let places: { pickup: string; destination: string };
+const SEARCH_PACE = process.env.ESTIMATE_SEARCH_PACE ?? '0.05';
 
 async function newRider() {
   clearSecureStore();
   await signedInRider(backend());
   prices = (await API.core.createEstimate({ pickup: PICKUP, destination: DESTINATION })).data.prices;
+  const placeAt = async (point: typeof PICKUP) =>
+    (await API.core.mapReverseGeocoding('reverse', { ...point, language: 'tr' })).data.id;
+  places = { pickup: await placeAt(PICKUP), destination: await placeAt(DESTINATION) };
 }
 
 async function storePayment(method?: string, card?: object) {
@@ -42,23 +47,29 @@ async function showCard(
     ...overrides,
   };
   await renderCard(<EstimateCard {...props} />);
-  act(() => {
-    stores.current.trip.setPickupAddress('p', props.pickupAddress, [PICKUP.longitude, PICKUP.latitude]);
-    stores.current.trip.setDestinationAddress('d', props.destinationAddress, [
+  await act(async () => {
+    stores.current.trip.setPickupAddress(places.pickup, props.pickupAddress, [
+      PICKUP.longitude,
+      PICKUP.latitude,
+    ]);
+    stores.current.trip.setDestinationAddress(places.destination, props.destinationAddress, [
       DESTINATION.longitude,
       DESTINATION.latitude,
     ]);
   });
+  // The store's look-ups of both places answer inside act.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   return props;
 }
 
 const requestButton = () => screen.getByTestId('request-trip');
 
-beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 describe('EstimateCard', () => {
-  backend = useLocalBackend();
+  // A search at this pace outlasts the file, so the trip a request made is read while still searching
+  // however loaded the machine (at the default pace it can end in 5 s).
+  backend = useLocalBackend({ KAVLIN_SIM_SPEED: SEARCH_PACE });
   beforeAll(newRider, 30000);
   it('shows a tile per vehicle level with its price, the chosen one checked; a press selects another', async () => {
     await storePayment();
@@ -118,9 +129,17 @@ describe('EstimateCard', () => {
     // The trip exists now: a second request answers 7002, which is adopted without a dialog.
     fetchCurrent.mockClear();
     fetchCurrent.mockImplementation(async () => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(requestButton());
     await waitFor(() => expect(fetchCurrent).toHaveBeenCalledWith(false));
     expect(parseError).not.toHaveBeenCalled();
+    // Only the HTTP client's log of the refused request tells of the 7002.
+    expect(warn.mock.calls).toEqual([
+      [
+        expect.stringContaining('HTTP :: Request Error'),
+        expect.objectContaining({ path: '/api/trip/request', status: 409, code: 7002 }),
+      ],
+    ]);
   });
 
   it.each([
@@ -143,8 +162,16 @@ describe('EstimateCard', () => {
     // A card that was deleted on another device.
     await storePayment('CARD', { id: 987654, lastFourDigits: '0000', name: 'Old' });
     const { fetchCurrent } = await showCard();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     fireEvent.press(requestButton());
     await waitFor(() => expect(parseError).toHaveBeenCalledTimes(1));
+    // The HTTP client logs the refused request, and nothing else is logged.
+    expect(warn.mock.calls).toEqual([
+      [
+        expect.stringContaining('HTTP :: Request Error'),
+        expect.objectContaining({ path: '/api/trip/request', status: 404, code: 58007 }),
+      ],
+    ]);
     expect(parseError.mock.calls[0][0]).toMatchObject({ response: { data: { code: 58007 } } });
     expect(fetchCurrent).not.toHaveBeenCalled();
     await waitFor(() => expect(requestButton()).toBeEnabled());

@@ -5,17 +5,15 @@ import * as ErrorReporter from '../../backend/ErrorReporter';
 import { configureHttpClient } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
 import { SELECTED_PAYMENT_METHOD, TripStatusEnum } from '../../core/constants';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { renderCard, signedInRider, stores } from '../../test/tripCardsHarness';
 import { PaymentSelectionCard } from './PaymentSelectionCard';
 
-jest.mock('expo-secure-store', () => require('../../test/secureStoreMock').inMemorySecureStore);
-
 let backend: ReturnType<typeof useLocalBackend>;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await AsyncStorage.clear();
   queryClient.clear();
 });
@@ -142,10 +140,15 @@ describe('PaymentSelectionCard', () => {
     const parseError = jest.spyOn(ErrorReporter, 'parseError').mockImplementation(() => {});
     // Nothing listens there: the load fails as it does without a connection.
     configureHttpClient({ baseURL: 'http://127.0.0.1:9' });
+    const warnings = watchWarnings();
     try {
       await showCard();
       fireEvent.press(tile('Credit Card'));
       await waitFor(() => expect(parseError).toHaveBeenCalledTimes(1));
+      // The card list failed for want of a connection, and so did the trip store's current trip.
+      expect(warnings.logged()).toEqual(
+        expect.arrayContaining([{ path: '/api/user/card', status: undefined, code: undefined }]),
+      );
       expect(screen.getByText('You have not added any cards yet.')).toBeOnTheScreen();
     } finally {
       configureHttpClient({ baseURL: backend().url });
