@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
+import { expectMarkersUncovered } from './screenChecks';
 import { untilMapFramed } from './settled';
 import { bearerOf, TAKSIM } from './trips';
 
@@ -116,6 +117,13 @@ export async function wholeJourney(
   await expect(page.getByTestId('trip-detail-screen')).toBeVisible();
   await expect(page.locator('.leaflet-container').last()).toBeVisible();
   await untilMapFramed(page); // framed a second after it is drawn
+  // The route is framed between the header and the sheet, both ends' pins whole.
+  await expectMarkersUncovered(
+    page,
+    `journey ${language} ${theme} trip-detail`,
+    ['pickupLocation', 'destinationLocation'],
+    ['[data-testid="trip-detail-header"]', '[data-testid="trip-sheet"]'],
+  );
   await shot('trip-detail');
 
   // A card saved from the account menu.
