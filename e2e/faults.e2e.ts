@@ -16,7 +16,7 @@ import {
 // runs its own back-end (own port, own database file) so it can stop, kill and start it.
 
 const t = texts.tr;
-const SHOTS = '/work/shots/journeys';
+const SHOTS = 'test-results/journeys';
 mkdirSync(SHOTS, { recursive: true });
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/fault-${name}.png` });
 

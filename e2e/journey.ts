@@ -10,7 +10,7 @@ import { bearerOf, TAKSIM } from './trips';
 // rated, the past trips and the trip's map, a card saved and a favourite place used for a second ride,
 // then sign-out. Run by the journey tests in both looks and by the secrets audit.
 
-const SHOTS = '/work/shots/journeys';
+const SHOTS = 'test-results/journeys';
 const upper = (text: string, language: Language) => text.toLocaleUpperCase(language);
 
 export const JOURNEY_CARD = { number: '4111111111111111', cvc: '739' } as const;
@@ -18,7 +18,7 @@ export const JOURNEY_CARD = { number: '4111111111111111', cvc: '739' } as const;
 type TripSummary = { id: number; status: string; payment?: { paymentType?: string } };
 
 export type JourneyOptions = {
-  /** Keep a screenshot of each screen under /work/shots/journeys. */
+  /** Keep a screenshot of each screen under test-results/journeys. */
   shots?: boolean;
   /** The code the back-end sends (its KAVLIN_SMS_CODE). */
   smsCode?: string;

@@ -8,7 +8,7 @@ import { bearerOf } from './trips';
 // session, hears of the network once, and is on the service home when the back-end is back, without
 // a new sign-in. Each test runs a back-end of its own, so it can stop and start it.
 
-const SHOTS = '/work/shots/offline-start';
+const SHOTS = 'test-results/offline-start';
 mkdirSync(SHOTS, { recursive: true });
 
 // Longer than two of the start-up check's quiet retries.
