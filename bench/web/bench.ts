@@ -43,6 +43,27 @@ const rideTile: ReadyTarget = { id: 'rideTile', button: tr.kavlinRide, exact: fa
 const blankButton: ReadyTarget = { id: 'blankButton', button: 'Start', exact: true };
 // Where the web app keeps the session token (`AUTH_TOKEN` of the storage keys, in localStorage).
 const AUTH_TOKEN = 'AUTH_TOKEN';
+// Where the app keeps what the service home showed last (`LAST_START` of the storage keys), from which
+// a returning rider's start draws its first screen.
+const LAST_START = 'LAST_START';
+
+/** The record a returning rider's last visit left: the profile's name and number, the slides. */
+async function lastStartOf(origin: string, token: string): Promise<string> {
+  const read = async (path: string) => {
+    const response = await fetch(origin + path, { headers: { authorization: `Bearer ${token}` } });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { profile } = (await read('/api/profile')) as { profile: { name: string; phoneNumber: string } };
+  const { sliders } = (await read('/api/settings/USER_APP')) as {
+    sliders: { image: string; url?: string }[];
+  };
+  return JSON.stringify({
+    name: profile.name,
+    phoneNumber: profile.phoneNumber,
+    sliders: sliders.map(({ image, url }) => ({ image, url: url ?? null })),
+  });
+}
 
 /** The commit the figures belong to, marked when the working tree had changes. */
 function commit(): string {
@@ -66,6 +87,7 @@ async function main() {
   const ourServer = await serve(ours, 30_000);
   servers.push(ourServer);
   const token = await signedInRider(ourServer.origin);
+  const lastStart = await lastStartOf(ourServer.origin, token);
 
   // Every name but the loopback address resolves to nothing: no load can reach outside this machine.
   const browser = await chromium.launch({
@@ -89,7 +111,7 @@ async function main() {
         url: `${ourServer.origin}/`,
         // Onboarding here would mean the token was refused: a wrong figure, so the run stops.
         targets: [rideTile, onboardingButton],
-        localStorage: { [AUTH_TOKEN]: token },
+        localStorage: { [AUTH_TOKEN]: token, [LAST_START]: lastStart },
         timeoutMs: LOAD_TIMEOUT_MS,
       },
     },
