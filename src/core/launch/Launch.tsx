@@ -13,6 +13,8 @@ import { useWholeApp } from './useWholeApp';
 
 // Addresses a signed-out start shows onboarding at: the root, the launch screen's and onboarding's own.
 const ONBOARDING_ADDRESSES = new Set(['/', addressOf('Splash'), addressOf('OnBoarding')]);
+// How long the shell stays over the app once the app is in, at most.
+export const SHELL_LONGEST_MS = 10_000;
 // Addresses a signed-in start shows the service home at.
 const HOME_ADDRESSES = new Set(['/', addressOf('HomeScreen')]);
 
@@ -51,6 +53,13 @@ export function Launch() {
   const { App, failure, retry } = useWholeApp(shell?.kind === 'onboarding');
 
   useEffect(() => launchHandOver.onAppScreenDrawn(() => setShell(null)), []);
+  // The app took the start somewhere its screens do not say they are drawn: the shell must not
+  // cover it for ever.
+  useEffect(() => {
+    if (!App) return;
+    const timer = setTimeout(() => setShell(null), SHELL_LONGEST_MS);
+    return () => clearTimeout(timer);
+  }, [App]);
 
   return (
     <View style={styles.fill}>
