@@ -1,8 +1,10 @@
-// Lets a signed-in start fetch the whole app alongside the first file. The first file draws a
-// signed-out start's onboarding by itself and fetches the rest when the page is idle; a signed-in start
-// needs the rest at once, and would otherwise ask for it only after the first file has run. A short
-// script in index.html reads the stored session (the same key the app reads) and, when there is one,
-// preloads the whole app's files. Run by `npm run build:web`, after the export.
+// Lets a signed-in start that the first file cannot draw fetch the whole app alongside that file. The
+// first file draws a signed-out start's onboarding, and a signed-in start's service home at the root
+// address from what the last visit kept, by itself, and fetches the rest after it: there a preload
+// would only slow the first file down. Any other signed-in start (another address, nothing kept) needs
+// the rest at once, and would otherwise ask for it only after the first file has run. A short script in
+// index.html reads the stored session and the kept service home (the keys the app reads) and preloads
+// the whole app's files for those. Run by `npm run build:web`, after the export.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, exportedFiles, startScripts } from './webExport.mjs';
@@ -14,6 +16,14 @@ function sessionKey() {
   const source = readFileSync('src/platform/secureStore.types.ts', 'utf8');
   const key = /export const AUTH_TOKEN = '([^']+)'/.exec(source)?.[1];
   if (!key) throw new Error('src/platform/secureStore.types.ts no longer names AUTH_TOKEN');
+  return key;
+}
+
+/** The key the app keeps the last service home under, read from the app's own source. */
+function lastStartKey() {
+  const source = readFileSync('src/core/constants/storageKeys.ts', 'utf8');
+  const key = /LAST_START: '([^']+)'/.exec(source)?.[1];
+  if (!key) throw new Error('src/core/constants/storageKeys.ts no longer names LAST_START');
   return key;
 }
 
@@ -32,10 +42,11 @@ export function wholeAppFiles(dist = DIST) {
   throw new Error(`no start file names ${address}`);
 }
 
-/** The inline script: preload `files` when a session is stored. */
+/** The inline script: preload `files` when a session is stored and the first file cannot draw the start. */
 export function preloadScript(files) {
   return (
-    `<script id="${MARK}">try{if(localStorage.getItem(${JSON.stringify(sessionKey())}))` +
+    `<script id="${MARK}">try{if(localStorage.getItem(${JSON.stringify(sessionKey())})&&` +
+    `!(location.pathname==="/"&&localStorage.getItem(${JSON.stringify(lastStartKey())})))` +
     `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");` +
     `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}</script>`
   );

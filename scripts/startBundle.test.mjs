@@ -93,14 +93,18 @@ describe('the first screen of the web build', () => {
 });
 
 describe('a signed-in start', () => {
-  // Runs index.html's inline preload script against a page with the given stored session.
-  function preloadedBy(session) {
+  // Runs index.html's inline preload script against a page at `path` with the given stored session and
+  // kept service home.
+  function preloadedBy(session, { path = '/', lastStart = null } = {}) {
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');
     const script = /<script id="preload-whole-app">(.*?)<\/script>/.exec(html)?.[1];
     assert.ok(script, 'index.html has no preload script');
     const links = [];
     const page = {
-      localStorage: { getItem: (key) => (key === 'AUTH_TOKEN' ? session : null) },
+      location: { pathname: path },
+      localStorage: {
+        getItem: (key) => (key === 'AUTH_TOKEN' ? session : key === 'LAST_START' ? lastStart : null),
+      },
       document: { createElement: () => ({}), head: { appendChild: (link) => links.push(link) } },
     };
     runInNewContext(script, page);
@@ -123,6 +127,12 @@ describe('a signed-in start', () => {
       files.map((href) => ({ rel: 'preload', as: 'script', href })),
     );
     assert.deepEqual(preloadedBy(null), []);
+  });
+
+  it('preloads nothing where the first file draws the service home from the last visit', () => {
+    const files = wholeAppFiles().map((href) => ({ rel: 'preload', as: 'script', href }));
+    assert.deepEqual(preloadedBy('token', { lastStart: '{}' }), []);
+    assert.deepEqual(preloadedBy('token', { path: '/ride', lastStart: '{}' }), files);
   });
 
   it('writes the preload script once, whatever the files', () => {

@@ -3,10 +3,10 @@ import { chromium, devices } from '@playwright/test';
 import tr from '../../src/core/locales/tr.json' with { type: 'json' };
 import { buildBoth, repoRoot } from './builds.ts';
 import { findChromium } from './chromium.ts';
-import { coldLoad, type LoadPlan } from './coldLoad.ts';
+import { AFTER_USABLE_MS, coldLoad, type LoadPlan } from './coldLoad.ts';
 import { describeConditions } from './conditions.ts';
 import type { ReadyTarget } from './readyProbe.ts';
-import { report, type Series } from './report.ts';
+import { longTasks, REPEAT_TARGETS, report, type Series } from './report.ts';
 import { type Served, serve, signedInRider } from './servers.ts';
 
 /**
@@ -22,7 +22,7 @@ if (!Number.isInteger(LOADS) || LOADS < 5) {
 const BUILD_TIMEOUT_MS = 5 * 60_000;
 const LOAD_TIMEOUT_MS = 90_000;
 // However the loads go, the whole run ends by then.
-const RUN_DEADLINE_MS = 10 * 60_000 + (LOADS + 1) * 3 * LOAD_TIMEOUT_MS;
+const RUN_DEADLINE_MS = 10 * 60_000 + (LOADS + 1) * 7 * LOAD_TIMEOUT_MS;
 
 const servers: Served[] = [];
 let closeBrowser: (() => Promise<void>) | undefined;
@@ -43,6 +43,27 @@ const rideTile: ReadyTarget = { id: 'rideTile', button: tr.kavlinRide, exact: fa
 const blankButton: ReadyTarget = { id: 'blankButton', button: 'Start', exact: true };
 // Where the web app keeps the session token (`AUTH_TOKEN` of the storage keys, in localStorage).
 const AUTH_TOKEN = 'AUTH_TOKEN';
+// Where the app keeps what the service home showed last (`LAST_START` of the storage keys), from which
+// a returning rider's start draws its first screen.
+const LAST_START = 'LAST_START';
+
+/** The record a returning rider's last visit left: the profile's name and number, the slides. */
+async function lastStartOf(origin: string, token: string): Promise<string> {
+  const read = async (path: string) => {
+    const response = await fetch(origin + path, { headers: { authorization: `Bearer ${token}` } });
+    if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+    return (await response.json()) as Record<string, unknown>;
+  };
+  const { profile } = (await read('/api/profile')) as { profile: { name: string; phoneNumber: string } };
+  const { sliders } = (await read('/api/settings/USER_APP')) as {
+    sliders: { image: string; url?: string }[];
+  };
+  return JSON.stringify({
+    name: profile.name,
+    phoneNumber: profile.phoneNumber,
+    sliders: sliders.map(({ image, url }) => ({ image, url: url ?? null })),
+  });
+}
 
 /** The commit the figures belong to, marked when the working tree had changes. */
 function commit(): string {
@@ -66,6 +87,7 @@ async function main() {
   const ourServer = await serve(ours, 30_000);
   servers.push(ourServer);
   const token = await signedInRider(ourServer.origin);
+  const lastStart = await lastStartOf(ourServer.origin, token);
 
   // Every name but the loopback address resolves to nothing: no load can reach outside this machine.
   const browser = await chromium.launch({
@@ -89,7 +111,26 @@ async function main() {
         url: `${ourServer.origin}/`,
         // Onboarding here would mean the token was refused: a wrong figure, so the run stops.
         targets: [rideTile, onboardingButton],
-        localStorage: { [AUTH_TOKEN]: token },
+        localStorage: { [AUTH_TOKEN]: token, [LAST_START]: lastStart },
+        timeoutMs: LOAD_TIMEOUT_MS,
+      },
+    },
+    {
+      series: { name: `${blank.name}, repeat`, usableWhen: 'its button can be pressed', loads: [] },
+      plan: {
+        url: `${blankServer.origin}/`,
+        targets: [blankButton],
+        repeat: { serviceWorker: false },
+        timeoutMs: LOAD_TIMEOUT_MS,
+      },
+    },
+    {
+      series: { name: `${ours.name} signed in, repeat`, usableWhen: 'ride tile can be pressed', loads: [] },
+      plan: {
+        url: `${ourServer.origin}/`,
+        targets: [rideTile, onboardingButton],
+        localStorage: { [AUTH_TOKEN]: token, [LAST_START]: lastStart },
+        repeat: { serviceWorker: true },
         timeoutMs: LOAD_TIMEOUT_MS,
       },
     },
@@ -110,7 +151,7 @@ async function main() {
   }
   process.stdout.write('\n\n');
 
-  const [blankSeries, signedOut, signedIn] = plans.map(({ series }) => series);
+  const [blankSeries, signedOut, signedIn, blankRepeat, signedInRepeat] = plans.map(({ series }) => series);
   console.log(
     `Kavlin web cold start against a blank Expo app (${commit()}, Chromium ${browser.version()} headless)`,
   );
@@ -120,11 +161,16 @@ async function main() {
       `(entry script: ${ours.name} ${ourServer.compression}, blank ${blankServer.compression})`,
   );
   console.log(
-    `  median of ${LOADS} cold loads each (fresh browser context, empty cache), after one warm-up load;`,
+    `  median of ${LOADS} loads each (cold: a fresh browser context, empty cache; repeat: its second load), after one warm-up load;`,
   );
   console.log('  usable = visible, enabled, not moving, and the topmost element where a tap would land');
   console.log('');
   console.log(report(blankSeries, [signedOut, signedIn]));
+  console.log('');
+  console.log('  repeat visit: the same context loaded once before (files cached, service worker installed)');
+  console.log(report(blankRepeat, [signedInRepeat], REPEAT_TARGETS));
+  console.log('');
+  console.log(longTasks([blankSeries, signedOut, signedIn, blankRepeat, signedInRepeat], AFTER_USABLE_MS));
 }
 
 try {

@@ -7,6 +7,11 @@ export type LoadPlan = {
   targets: readonly ReadyTarget[];
   /** Keys put into the page's localStorage before its scripts run (a signed-in rider's token). */
   localStorage?: Record<string, string>;
+  /**
+   * A repeat visit: the page is loaded once first in the same context (files cached, and with
+   * `serviceWorker` the app's service worker installed and active), and the second load is measured.
+   */
+  repeat?: { serviceWorker: boolean };
   timeoutMs: number;
 };
 
@@ -19,7 +24,33 @@ export type LoadResult = {
   jsBytes: number;
   /** Requests that left for anywhere but the loopback address (blocked by the browser's resolver). */
   outside: string[];
+  /** The longest main-thread task (ms, 0 for none over 50 ms) begun before usable, and in the moments after. */
+  longestBefore: number;
+  longestAfter: number;
 };
+
+// How long after usable the page's long tasks are still counted (the rest of the app arriving, its
+// evaluation and its first requests).
+export const AFTER_USABLE_MS = 3000;
+
+declare global {
+  interface Window {
+    __benchLongTasks?: [start: number, duration: number][];
+  }
+}
+
+// An init script: records every long task of the page from its start.
+function recordLongTasks(): void {
+  const tasks: [number, number][] = [];
+  window.__benchLongTasks = tasks;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: nothing is recorded.
+  }
+}
 
 type Script = { url: string; bytes?: number };
 
@@ -28,7 +59,10 @@ const isLoopback = (url: string) => {
   return new URL(url).hostname === '127.0.0.1';
 };
 
-/** One cold load: a fresh context (empty cache and storage), throttled, until a target is usable. */
+/**
+ * One cold load: a fresh context (empty cache and storage), throttled, until a target is usable; or,
+ * with `repeat`, the second load of that context.
+ */
 export async function coldLoad(
   browser: Browser,
   device: BrowserContextOptions,
@@ -72,6 +106,25 @@ export async function coldLoad(
       }, Object.entries(plan.localStorage));
     }
     await page.addInitScript(installReadyProbe, plan.targets);
+    await page.addInitScript(recordLongTasks);
+
+    if (plan.repeat) {
+      await page.goto(plan.url, { waitUntil: 'commit', timeout: plan.timeoutMs });
+      await page.waitForFunction(() => window.__benchReady, null, { polling: 100, timeout: plan.timeoutMs });
+      if (plan.repeat.serviceWorker) {
+        // Registered once the first screen is drawn and the page idle; active once its precache is in.
+        await page.waitForFunction(
+          async () => Boolean((await navigator.serviceWorker.getRegistration())?.active),
+          null,
+          { polling: 250, timeout: plan.timeoutMs },
+        );
+      } else {
+        await page.waitForLoadState('load');
+      }
+      await page.goto('about:blank');
+      scripts.clear();
+      outside.length = 0;
+    }
 
     await page.goto(plan.url, { waitUntil: 'commit', timeout: plan.timeoutMs });
     const handle = await page.waitForFunction(() => window.__benchReady, null, {
@@ -89,7 +142,17 @@ export async function coldLoad(
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
     const jsBytes = counted().reduce((sum, script) => sum + (script.bytes ?? 0), 0);
-    return { target: mark.id, ms: mark.at, jsBytes, outside };
+    await page.waitForTimeout(AFTER_USABLE_MS);
+    const tasks = (await page.evaluate(() => window.__benchLongTasks ?? [])) as [number, number][];
+    const longest = (list: [number, number][]) => Math.max(0, ...list.map(([, duration]) => duration));
+    return {
+      target: mark.id,
+      ms: mark.at,
+      jsBytes,
+      outside,
+      longestBefore: longest(tasks.filter(([start]) => start < mark.at)),
+      longestAfter: longest(tasks.filter(([start]) => start >= mark.at)),
+    };
   } finally {
     await context.close();
   }

@@ -1,6 +1,8 @@
 import type { LoadResult } from './coldLoad.ts';
 
 export const TARGETS = { time: 1.5, js: 2 } as const;
+/** A repeat visit (files cached, service worker installed) against the blank app's. */
+export const REPEAT_TARGETS = { time: 1.2, js: 2 } as const;
 
 /** The loads of one app in one state, and what "usable" meant for it. */
 export type Series = { name: string; usableWhen: string; loads: LoadResult[]; note?: string };
@@ -18,7 +20,7 @@ const times = (series: Series) => series.loads.map((load) => load.ms);
 const bytes = (series: Series) => series.loads.map((load) => load.jsBytes);
 
 const columns = (...cells: string[]) =>
-  `  ${cells[0].padEnd(20)}${cells[1].padEnd(36)}${cells[2].padEnd(30)}${cells[3]}`.trimEnd();
+  `  ${cells[0].padEnd(32)}${cells[1].padEnd(36)}${cells[2].padEnd(30)}${cells[3]}`.trimEnd();
 
 function row(series: Series): string {
   const spread = `${ms(Math.min(...times(series)))}–${ms(Math.max(...times(series)))}`;
@@ -37,12 +39,18 @@ function wrap(text: string, width: number): string[] {
 }
 
 function ratio(what: string, ours: number, blank: number, target: number): string {
+  // Nothing over the wire for either (every file from the cache): no ratio to take.
+  if (blank === 0 && ours === 0) return `${what}: none over the wire for either`;
   const value = ours / blank;
   return `${what} ${value.toFixed(2)}× (target ≤ ${target}×, ${value <= target ? 'met' : 'missed'})`;
 }
 
 /** The figures: one line per series, then each of ours against the blank app. */
-export function report(blank: Series, ours: readonly Series[]): string {
+export function report(
+  blank: Series,
+  ours: readonly Series[],
+  targets: { time: number; js: number } = TARGETS,
+): string {
   const lines = [
     columns('', 'usable when', 'after: median (range)', 'JavaScript before it'),
     row(blank),
@@ -50,13 +58,26 @@ export function report(blank: Series, ours: readonly Series[]): string {
     '',
   ];
   for (const series of ours) {
-    const time = ratio('time', median(times(series)), median(times(blank)), TARGETS.time);
-    const js = ratio('JavaScript', median(bytes(series)), median(bytes(blank)), TARGETS.js);
+    const time = ratio('time', median(times(series)), median(times(blank)), targets.time);
+    const js = ratio('JavaScript', median(bytes(series)), median(bytes(blank)), targets.js);
     lines.push(`  ${series.name} / ${blank.name}: ${time}, ${js}`);
   }
   for (const series of [blank, ...ours]) {
     if (series.note)
       lines.push('', ...wrap(`${series.name}: ${series.note}`, 100).map((line) => `  ${line}`));
+  }
+  return lines.join('\n');
+}
+
+/** The longest main-thread task before usable and in the moments after, median over the loads. */
+export function longTasks(all: readonly Series[], afterMs: number): string {
+  const lines = [
+    `  longest main-thread task (median of the loads; 0 = none over 50 ms), before usable / ${ms(afterMs)} ms after`,
+  ];
+  for (const series of all) {
+    const before = median(series.loads.map((load) => load.longestBefore));
+    const after = median(series.loads.map((load) => load.longestAfter));
+    lines.push(`  ${series.name.padEnd(32)}${`${ms(before)} ms`.padEnd(12)}${ms(after)} ms`);
   }
   return lines.join('\n');
 }

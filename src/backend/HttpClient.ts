@@ -97,6 +97,8 @@ async function send<T>(outgoing: Outgoing): Promise<HttpResponse<T>> {
       openSessionExpired();
       throw new SessionExpiredError();
     }
+    // A token of the caller's own that the back-end refuses is the caller's to handle, and no fault.
+    if (error.response?.status === 401 && outgoing.bearer !== undefined) throw withoutCredentials(error);
     warnFailure(error);
     if (!error.response && UNREACHABLE.has(error.code)) error.networkError = true;
     throw withoutCredentials(error);
@@ -105,7 +107,7 @@ async function send<T>(outgoing: Outgoing): Promise<HttpResponse<T>> {
 
 export const HttpClient = {
   get<T = unknown>(url: string, params?: object, options: RequestOptions = {}): Promise<HttpResponse<T>> {
-    return send<T>({ method: 'get', url, params, signal: options.signal });
+    return send<T>({ method: 'get', url, params, signal: options.signal, bearer: options.bearer });
   },
   post<T = unknown>(url: string, body?: object, options: RequestOptions = {}): Promise<HttpResponse<T>> {
     return send<T>({ method: 'post', url, body: body ?? {}, signal: options.signal, bearer: options.bearer });

@@ -1,14 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MyAccount } from '../account/MyAccount';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useFailureDialog, useSettingsQuery } from '../backend/queries';
 import { Logger } from '../core/Logger';
+import { launchHandOver } from '../core/launch/handOver';
 import { useSettings } from '../core/settings';
-import { hpercent, useAppTheme, wpercent } from '../core/theme';
+import { useAppTheme } from '../core/theme';
 import { useScreenReturnAtLaunch } from '../navigation/launchReturn';
 import { NavigationService } from '../navigation/NavigationService';
 import type { HomeParamList } from '../navigation/routes';
@@ -17,21 +15,17 @@ import { useAgrements } from '../state/agreements';
 import { useAuth } from '../state/auth';
 import { useFCM } from '../state/fcm';
 import { useHome } from '../state/home';
-import { AppTypeItem } from './components/AppTypeItem';
 import { Loader } from './components/Loader';
-import { LazyCarousel } from './home/LazyCarousel';
+import { HomeFrame } from './home/HomeFrame';
 import { rideTileFor } from './home/rideTile';
 import { useDevicePickup } from './home/useDevicePickup';
 import { useTripReturnAtLaunch } from './home/useTripReturnAtLaunch';
 
-const BAND_TOP = '#1EBCD3';
-
 /** The service home: the rider's strip, the slides and one tile per service. */
 export function HomeScreen() {
   const navigation = useNavigation<StackNavigationProp<HomeParamList, 'HomeScreen'>>();
-  const { get, theme } = useSettings();
+  const { theme } = useSettings();
   const { colors } = useAppTheme();
-  const insets = useSafeAreaInsets();
   const { user, isAuthenticated } = useAuth().state;
   const { homeTripState } = useHome().state;
   const { fetchCurrent } = useFCM();
@@ -64,7 +58,23 @@ export function HomeScreen() {
     NavigationService.openWebModal(url, '');
   }, []);
 
-  if (settings.isLoading || loading) {
+  const ready = !(settings.isLoading || loading);
+  // A ride tile pressed on the launch's copy of this screen is carried out here, once the tiles are in.
+  useLayoutEffect(
+    () => (ready ? launchHandOver.onRidePress(() => void openRide()) : undefined),
+    [ready, openRide],
+  );
+
+  // Kept for the next start's first screen: what this one shows of the rider and the slides.
+  const name = user?.name;
+  const phoneNumber = user?.phoneNumber;
+  const sliders = settings.data?.sliders;
+  useEffect(() => {
+    if (phoneNumber === undefined || sliders === undefined) return;
+    launchHandOver.rememberHome({ name: name ?? '', phoneNumber, sliders });
+  }, [name, phoneNumber, sliders]);
+
+  if (!ready) {
     return (
       <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
         <Loader />
@@ -72,42 +82,18 @@ export function HomeScreen() {
     );
   }
 
-  const ride = rideTileFor(homeTripState);
   return (
-    <View role="main" style={[styles.screen, { backgroundColor: colors.background }]}>
-      <LinearGradient
-        colors={[BAND_TOP, colors.background]}
-        style={styles.band}
-        pointerEvents="none"
-        testID="home-band"
-      />
-      <View style={[styles.content, { paddingTop: insets.top }]}>
-        <MyAccount user={user ?? {}} handleOnPress={() => navigation.navigate('Profile')} />
-        <LazyCarousel sliders={settings.data?.sliders ?? []} onPressImage={openSlide} />
-        <ScrollView style={styles.tiles} contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-          <AppTypeItem
-            title={get('kavlinRide')}
-            info={get(ride.infoKey)}
-            appType="ride"
-            isNotify={ride.isNotify}
-            onPress={openRide}
-          />
-          <AppTypeItem
-            title={get('kavlinDelivery')}
-            info={get('kavlinDeliveryInfo')}
-            appType="delivery"
-            disabled
-            onPress={() => NavigationService.navigate('Cargo')}
-          />
-        </ScrollView>
-      </View>
-    </View>
+    <HomeFrame
+      user={user ?? {}}
+      sliders={settings.data?.sliders ?? []}
+      ride={rideTileFor(homeTripState)}
+      onOpenRide={openRide}
+      onOpenProfile={() => navigation.navigate('Profile')}
+      onOpenSlide={openSlide}
+      onOpenDelivery={() => NavigationService.navigate('Cargo')}
+      onRideDrawn={launchHandOver.appScreenDrawn}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  band: { position: 'absolute', top: 0, left: 0, right: 0, height: hpercent(40) },
-  content: { flex: 1, marginHorizontal: wpercent(4.3) },
-  tiles: { marginTop: hpercent(2) },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -5,6 +5,8 @@ import { useSettings } from '../core/settings';
 import { hideBootSplash } from '../platform/bootSplash';
 import { makeStatusBarTranslucent, setStatusBarContent } from '../platform/statusBar';
 import { getAuthFields, useAuthFields } from '../state/auth/authSeam';
+import { readBearerToken } from '../state/auth/readBearerToken';
+import { lookUpPickupAhead } from '../state/location/positionAhead';
 import { AuthNavigator } from './AuthNavigator';
 import { HomeNavigator } from './HomeNavigator';
 import { navigators } from './lazyNavigators';
@@ -17,6 +19,10 @@ const Stack = createStackNavigator<RootParamList>();
 
 // Checks the stored session once, then lets the launch screen go whatever the outcome.
 async function checkSessionAtStart(): Promise<void> {
+  // A stored session most likely lands on the service home: its pickup is looked up meanwhile.
+  void readBearerToken().then((token) => {
+    if (token) lookUpPickupAhead(token);
+  });
   try {
     const profile = await getAuthFields().authControl();
     if (profile && profile.isReady === false) NavigationService.navigate('ProfileModal');

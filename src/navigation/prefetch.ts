@@ -1,20 +1,26 @@
 import { createElement, useEffect } from 'react';
+import { firstScreen } from '../platform/firstScreen';
 import { whenIdle } from '../platform/idle';
 import type { LazyScreen, Screen } from './lazyScreen';
 
 /**
- * Once the screen is drawn and the browser is idle, fetches the code of the screens the rider is
+ * Once the first screen is drawn and the browser is idle, fetches the code of the screens the rider is
  * likely to open next, so that tap does not wait on the network. Runs once per mount.
  */
 export function usePrefetch(next: () => readonly LazyScreen[]): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is read once, when idle.
-  useEffect(
-    () =>
-      whenIdle(() => {
+  useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
+    const cancelWait = firstScreen.after(() => {
+      cancelIdle = whenIdle(() => {
         for (const screen of next()) void screen.preload();
-      }),
-    [],
-  );
+      });
+    });
+    return () => {
+      cancelWait();
+      cancelIdle?.();
+    };
+  }, []);
 }
 
 /** `Shown` with `usePrefetch(next)`: for the table's start screens, which are not lazy themselves. */

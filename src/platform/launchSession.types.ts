@@ -5,4 +5,11 @@ export type LaunchSession = {
    * the app's code arrives over the network after its first file.
    */
   knownSignedOut(): boolean;
+  /** True when it is known at once that a session is stored (the web only, as above). */
+  knownSignedIn(): boolean;
+  /**
+   * A plain value of the key-value store, read at once where that store can be read synchronously (the
+   * web); null elsewhere, when there is none, or when it cannot be read.
+   */
+  readAtOnce(key: string): string | null;
 };

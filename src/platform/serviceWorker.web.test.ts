@@ -15,6 +15,10 @@ async function loadBuild(production: boolean) {
   return (require('./serviceWorker') as typeof import('./serviceWorker')).offlineShell;
 }
 
+// The same module registry as the build just loaded.
+const firstScreenDrawn = () =>
+  (require('./firstScreen') as typeof import('./firstScreen')).firstScreen.drawn();
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   global.__DEV__ = developmentBuild;
@@ -23,12 +27,14 @@ afterEach(() => {
 });
 
 describe('serviceWorker on the web', () => {
-  it('a production build registers /sw.js once the loaded page is idle', async () => {
+  it('a production build registers /sw.js once the first screen is drawn and the page is idle', async () => {
     const register = jest.fn(async () => ({}));
     serviceWorkers(register);
     const shell = await loadBuild(true);
     shell.register(jest.fn());
+    jest.advanceTimersByTime(3000);
     expect(register).not.toHaveBeenCalled();
+    firstScreenDrawn();
     jest.runOnlyPendingTimers();
     expect(register).toHaveBeenCalledWith('/sw.js');
   });
@@ -39,6 +45,7 @@ describe('serviceWorker on the web', () => {
     const shell = await loadBuild(true);
     const onError = jest.fn();
     shell.register(onError);
+    firstScreenDrawn();
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,3 +1,4 @@
+import { firstScreen } from './firstScreen';
 import type { OfflineShell } from './serviceWorker.types';
 
 export type { OfflineShell } from './serviceWorker.types';
@@ -11,15 +12,17 @@ function register(onError: (error: unknown) => void): void {
   const start = () => {
     navigator.serviceWorker.register(WORKER_URL).catch(onError);
   };
-  // After load and once the page is idle, so precaching the whole build does not compete with the
-  // first screen for the network and the main thread.
+  // After the first screen is drawn, the page has loaded and is idle, so precaching the whole build
+  // does not compete with the first screen for the network and the main thread.
   const whenIdle = () => {
     if (typeof window.requestIdleCallback === 'function')
       window.requestIdleCallback(start, { timeout: 5000 });
     else setTimeout(start, 0);
   };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+  firstScreen.after(() => {
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
+  });
 }
 
 export const offlineShell: OfflineShell = { register };

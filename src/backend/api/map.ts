@@ -24,6 +24,8 @@ let reverseInFlight: AbortController | null = null;
 async function mapReverseGeocoding(
   _queryName: string,
   params: ReverseGeocodingParams,
+  /** Sent instead of the stored session, whose refusal is then the caller's to handle. */
+  bearer?: string,
 ): Promise<HttpResponse<ReverseGeocodingResult>> {
   reverseInFlight?.abort();
   const controller = new AbortController();
@@ -31,6 +33,7 @@ async function mapReverseGeocoding(
   try {
     return await HttpClient.get<ReverseGeocodingResult>('/api/map/place/reverse', params, {
       signal: controller.signal,
+      bearer,
     });
   } finally {
     if (reverseInFlight === controller) reverseInFlight = null;

@@ -11,6 +11,8 @@ export type AppTypeItemProps = {
   isNotify?: boolean;
   disabled?: boolean;
   onPress?: () => void;
+  /** Told when the tile is laid out on the screen. */
+  onLayout?: () => void;
 };
 
 const PICTURE = wpercent(15);
@@ -25,6 +27,7 @@ export function AppTypeItem({
   isNotify = false,
   disabled = false,
   onPress,
+  onLayout,
 }: AppTypeItemProps) {
   const { colors: theme } = useAppTheme();
   return (
@@ -34,6 +37,7 @@ export function AppTypeItem({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      onLayout={onLayout}
       testID={`app-type-${appType}`}
       style={[
         styles.tile,

@@ -6,6 +6,7 @@ import { Logger } from '../../core/Logger';
 import { NavigationService } from '../../navigation/NavigationService';
 import { connectivity } from '../../platform/connectivity';
 import { hasPosition, useCurrentLocation } from '../../state/location';
+import { PICKUP_LANGUAGE } from '../../state/location/positionAhead';
 import { useTripLocations } from '../../state/trip';
 
 /**
@@ -31,7 +32,7 @@ export function useDevicePickup(): boolean {
         ...reverseGeocodingQuery({
           latitude: position.latitude,
           longitude: position.longitude,
-          language: 'tr',
+          language: PICKUP_LANGUAGE,
         }),
         // One reverse look-up runs at a time and a newer one (the trip store's, at start) cancels it:
         // ask again a little later, once those have had their answer.

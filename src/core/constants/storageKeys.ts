@@ -11,6 +11,8 @@ export const StorageKeys = {
   SELECTED_PAYMENT_METHOD: 'SELECTED_PAYMENT_METHOD',
   RECENTLY_PLACES: 'RECENTLY_PLACES',
   IS_SHOW_PAYMENT_INFOBAR: 'IS_SHOW_PAYMENT_INFOBAR',
+  // What the service home showed last (name, number, slides), drawn at the next start before the app is in.
+  LAST_START: 'LAST_START',
 } as const;
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
@@ -24,4 +26,5 @@ export const {
   SELECTED_PAYMENT_METHOD,
   RECENTLY_PLACES,
   IS_SHOW_PAYMENT_INFOBAR,
+  LAST_START,
 } = StorageKeys;

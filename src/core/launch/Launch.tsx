@@ -4,13 +4,19 @@ import { addressOf } from '../../navigation/routes';
 import { ScreenLoadFailure } from '../../navigation/ScreenLoadFailure';
 import { launchPath } from '../../platform/launchAddress';
 import { launchSession } from '../../platform/launchSession';
+import { HomeShell } from './HomeShell';
 import { launchHandOver } from './handOver';
 import { LaunchFrame } from './LaunchFrame';
+import { type LastStart, readLastStartAtOnce } from './lastStart';
 import { OnboardingShell } from './OnboardingShell';
 import { useWholeApp } from './useWholeApp';
 
 // Addresses a signed-out start shows onboarding at: the root, the launch screen's and onboarding's own.
 const ONBOARDING_ADDRESSES = new Set(['/', addressOf('Splash'), addressOf('OnBoarding')]);
+// How long the shell stays over the app once the app is in, at most.
+export const SHELL_LONGEST_MS = 10_000;
+// Addresses a signed-in start shows the service home at.
+const HOME_ADDRESSES = new Set(['/', addressOf('HomeScreen')]);
 
 /** Whether this start is known, before any store is read, to land on onboarding. */
 export function startsOnOnboarding(path: string | null): boolean {
@@ -18,21 +24,47 @@ export function startsOnOnboarding(path: string | null): boolean {
 }
 
 /**
+ * What the last visit left of the service home, when this start is known, before any store is read,
+ * to land there (a stored session at the root address); otherwise null.
+ */
+export function startsOnServiceHome(path: string | null): LastStart | null {
+  if (path === null || !HOME_ADDRESSES.has(path) || !launchSession.knownSignedIn()) return null;
+  return readLastStartAtOnce();
+}
+
+type Shell = { kind: 'onboarding' } | { kind: 'home'; lastStart: LastStart } | null;
+
+function shellFor(path: string | null): Shell {
+  if (startsOnOnboarding(path)) return { kind: 'onboarding' };
+  const lastStart = startsOnServiceHome(path);
+  return lastStart ? { kind: 'home', lastStart } : null;
+}
+
+/**
  * The root of the app. Where the app's code arrives over the network and the start is known to land
- * on onboarding, onboarding is drawn at once from this first file, and the whole app (navigator,
- * stores, server cache) is fetched behind it; the shell stays on top until the app's own onboarding is
- * on the page. Elsewhere the whole app is fetched at once.
+ * on onboarding or on the service home, that screen is drawn at once from this first file, and the
+ * whole app (navigator, stores, server cache) is fetched behind it; the shell stays on top until the
+ * app's own first screen is on the page. Elsewhere the whole app is fetched at once.
  */
 export function Launch() {
-  const [shell, setShell] = useState(() => startsOnOnboarding(launchPath));
-  const { App, failure, retry } = useWholeApp(shell);
+  const [shell, setShell] = useState<Shell>(() => shellFor(launchPath));
+  // Signed out the rest waits for an idle moment; the service home needs it (and the session check)
+  // at once.
+  const { App, failure, retry } = useWholeApp(shell?.kind === 'onboarding');
 
-  useEffect(() => launchHandOver.onAppScreenDrawn(() => setShell(false)), []);
+  useEffect(() => launchHandOver.onAppScreenDrawn(() => setShell(null)), []);
+  // The app took the start somewhere its screens do not say they are drawn: the shell must not
+  // cover it for ever.
+  useEffect(() => {
+    if (!App) return;
+    const timer = setTimeout(() => setShell(null), SHELL_LONGEST_MS);
+    return () => clearTimeout(timer);
+  }, [App]);
 
   return (
     <View style={styles.fill}>
-      {/* Hidden from screen readers while the shell covers it: one onboarding at a time. */}
-      <View style={styles.fill} aria-hidden={shell}>
+      {/* Hidden from screen readers while the shell covers it: one first screen at a time. */}
+      <View style={styles.fill} aria-hidden={shell !== null}>
         {App ? <App /> : null}
       </View>
       {failure ? (
@@ -42,7 +74,7 @@ export function Launch() {
       ) : shell ? (
         <View style={StyleSheet.absoluteFill}>
           <LaunchFrame>
-            <OnboardingShell />
+            {shell.kind === 'onboarding' ? <OnboardingShell /> : <HomeShell lastStart={shell.lastStart} />}
           </LaunchFrame>
         </View>
       ) : null}

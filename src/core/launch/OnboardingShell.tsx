@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { firstScreen } from '../../platform/firstScreen';
 import { OnboardingView } from '../../signin/OnboardingView';
 import { launchHandOver } from './handOver';
 
@@ -13,5 +15,11 @@ export function OnboardingShell() {
     launchHandOver.pressStart();
     setStarting(true);
   };
-  return <OnboardingView starting={starting} onStart={start} video={false} />;
+  return (
+    <View style={styles.fill} onLayout={firstScreen.drawn}>
+      <OnboardingView starting={starting} onStart={start} video={false} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

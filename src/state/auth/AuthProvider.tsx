@@ -11,6 +11,7 @@ import {
 import { API, type Profile } from '../../backend/api';
 import { clearQueryCache } from '../../backend/queryClient';
 import { Logger } from '../../core/Logger';
+import { launchHandOver } from '../../core/launch/handOver';
 import { useLatest } from '../../core/useLatest';
 import { NavigationService } from '../../navigation/NavigationService';
 import { onAppStateChange } from '../../platform/appState';
@@ -93,6 +94,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } catch (error) {
       Logger.error(error, 'clear AUTH_TOKEN');
     }
+    launchHandOver.forgetHome();
     pushMessaging.setSessionToken(null);
     setState(SIGNED_OUT_STATE);
   }, []);

@@ -16,6 +16,7 @@ import { Logger } from '../../core/Logger';
 import { useLatest } from '../../core/useLatest';
 import { onAppStateChange } from '../../platform/appState';
 import { connectivity } from '../../platform/connectivity';
+import { firstScreen } from '../../platform/firstScreen';
 import { messageData, type PushMessage, pushMessaging } from '../../platform/pushMessaging';
 import { AuthContext } from '../auth/AuthContext';
 import { readBearerToken } from '../auth/readBearerToken';
@@ -177,6 +178,9 @@ export function FCMProvider({ children }: { children: ReactNode }) {
         NotificationService.initializeNotifications().then(keep, (error) =>
           Logger.warn('error fcmListener', error),
         );
+        // Off the first screen's link: the registration waits until that screen is drawn.
+        await new Promise<void>((resolve) => keep(firstScreen.after(resolve)));
+        if (stopped) return;
         await NotificationService.registerPushToken();
         if (stopped) return;
         keep(pushMessaging.onTokenRefresh(NotificationService.saveRefreshedToken));

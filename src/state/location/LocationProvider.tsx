@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Logger } from '../../core/Logger';
 import { deviceLocation, type LocationRecord } from '../../platform/location';
 import { LocationContext, type LocationContextValue } from './LocationContext';
+import { takePositionAhead } from './positionAhead';
 
 export const NO_LOCATION: LocationRecord = { coords: { latitude: undefined, longitude: undefined } };
 
@@ -10,7 +11,7 @@ export function LocationProvider({ children }: { children: ReactNode }) {
 
   const getCurrentLocation = useCallback(async () => {
     try {
-      const location = (await deviceLocation.getCurrentPosition()) ?? NO_LOCATION;
+      const location = (await (takePositionAhead() ?? deviceLocation.getCurrentPosition())) ?? NO_LOCATION;
       setCurrentLocation(location);
       Logger.breadcrumb(
         `get current location location provider: ${location.coords.latitude} - ${location.coords.longitude}`,
