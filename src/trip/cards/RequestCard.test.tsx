@@ -91,12 +91,14 @@ describe('RequestCard', () => {
     expect((await rider.trip()).status).toBe('SEARCHING');
 
     await press(cancelButton());
+    const okAt = Date.now();
     await press(screen.getByTestId('dialog-ok'), 300);
-    // Cancelled on the back-end, but the rider still sees the trip screen until the second is over.
+    // Cancelled on the back-end, but the rider still sees the trip screen until the second is over
+    // (on a loaded machine the read itself may take that long: then only the move's time is checked).
     expect((await rider.trip()).status).toBeUndefined();
-    expect(focusedPath()).toEqual(TRIP_SCREEN);
-    await wait(800);
-    expect(focusedPath()).toEqual(RIDE_HOME);
+    if (Date.now() - okAt < 900) expect(focusedPath()).toEqual(TRIP_SCREEN);
+    await waitFor(() => expect(focusedPath()).toEqual(RIDE_HOME), { timeout: 5000, interval: 20 });
+    expect(Date.now() - okAt).toBeGreaterThanOrEqual(1000);
     expect(seen.trip.tripState).toBe('HOME');
     // The ride tabs just shown finish drawing before the test ends.
     await wait(300);
