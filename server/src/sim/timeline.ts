@@ -83,7 +83,7 @@ type SimDeps = {
  * with each scenario's twist. Who the driver is and how they move is the drivers' business.
  */
 export function createSim({ db, push, places, config, emitLocation }: SimDeps): Sim {
-  const drivers = createDrivers({ db, places, emitLocation });
+  const drivers = createDrivers({ db, fleet: config.fleet, places, emitLocation });
   const runners = new Map<number, Runner>();
   let scenario: Scenario = config.scenario;
   let closed = false;
