@@ -38,6 +38,13 @@ const CARDS = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
   created_at TEXT NOT NULL
 );`;
 
+// A trip's route, apart from the row the simulator rewrites every second (SQLite rewrites a row
+// whole, so a route in it was copied once a second too).
+const TRIP_ROUTES = `CREATE TABLE IF NOT EXISTS trip_routes (
+  trip_id INTEGER PRIMARY KEY REFERENCES trips (id) ON DELETE CASCADE,
+  route TEXT NOT NULL
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -158,8 +165,11 @@ CREATE TABLE IF NOT EXISTS trips (
   updated_at TEXT NOT NULL,
   finished_at TEXT
 );
+${TRIP_ROUTES}
 CREATE UNIQUE INDEX IF NOT EXISTS trips_one_active ON trips (user_id) WHERE active = 1;
 CREATE INDEX IF NOT EXISTS trips_user_created ON trips (user_id, created_at);
+-- Which drivers are on a trip: read by every assignment.
+CREATE INDEX IF NOT EXISTS trips_active_driver ON trips (driver_id) WHERE active = 1;
 CREATE TABLE IF NOT EXISTS feedback (
   trip_id INTEGER PRIMARY KEY REFERENCES trips (id),
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -222,6 +232,13 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
   (sqlite) => addColumn(sqlite, 'validations', 'client', "TEXT NOT NULL DEFAULT ''"),
   (sqlite) => addColumn(sqlite, 'validations', 'known_rider', 'INTEGER NOT NULL DEFAULT 0'),
   (sqlite) => addColumn(sqlite, 'validations', 'device_hash', 'TEXT'),
+  (sqlite) => {
+    // Routes move out of the trips rows; the column stays, empty, for the readers' fallback.
+    if (!tableSql(sqlite, 'trips')) return;
+    sqlite.exec(TRIP_ROUTES);
+    sqlite.exec(`INSERT OR IGNORE INTO trip_routes (trip_id, route) SELECT id, route FROM trips WHERE route <> '';
+      UPDATE trips SET route = '' WHERE route <> '';`);
+  },
 ];
 
 const hasColumn = (sqlite: DatabaseSync, table: string, column: string) =>
@@ -260,7 +277,13 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const sqlite = new DatabaseSync(path);
   sqlite.exec('PRAGMA foreign_keys = ON');
-  if (path !== ':memory:') sqlite.exec('PRAGMA journal_mode = WAL');
+  if (path !== ':memory:') {
+    sqlite.exec('PRAGMA journal_mode = WAL');
+    // With the log, a commit need not wait for the disk: a crash of the process loses nothing and a
+    // power cut only the last commits, never the file's soundness. Waiting for the disk on each of
+    // the simulator's rounds and each request cost more than all the rest of their work.
+    sqlite.exec('PRAGMA synchronous = NORMAL');
+  }
   migrate(sqlite);
 
   const statements = new Map<string, StatementSync>();

@@ -4,7 +4,7 @@ import type { Places } from '../contextParts.ts';
 import { type Db, nowIso } from '../db.ts';
 import { along, cumulative, distanceMeters, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
 import { onRideableLand, route } from '../routing/index.ts';
-import type { TripRow } from '../trip.ts';
+import type { TripRow, TripStatus } from '../trip.ts';
 
 /** The first drivers of the fleet, as riders have always met them. */
 const NAMED = [
@@ -43,6 +43,12 @@ export function driverById(id: number | null | undefined): Driver | undefined {
   };
 }
 
+/** Random draws from the whole fleet before the free drivers are listed. */
+const RANDOM_DRAWS = 12;
+// Both are answered from the index of active trips by driver (trips_active_driver).
+const BUSY = 'SELECT 1 AS busy FROM trips WHERE active = 1 AND driver_id = ?';
+const ALL_BUSY = 'SELECT driver_id FROM trips WHERE active = 1 AND driver_id IS NOT NULL';
+
 /** A found driver sets off this far from the pickup, as the crow flies. */
 const START_MIN_M = 700;
 const START_MAX_M = 1000;
@@ -56,12 +62,21 @@ type Drivers = {
   pick(trip: Pick<TripRow, 'user_id'>, excluded: ReadonlySet<number>): Driver | undefined;
   /** Where a found driver sets off: on land, 0.7–1 km from the pickup and not across the water. */
   startNear(pickup: LatLng): LatLng;
-  /** Puts the trip's driver at a point and tells the rider. */
-  moveTo(trip: TripRow, position: LatLng, heading: number): void;
+  /**
+   * Puts the trip's driver at a point and tells the rider, if the trip is still active in that
+   * status (one write, no read); false when it is not.
+   */
+  moveTo(
+    trip: Pick<TripRow, 'id' | 'user_id'>,
+    status: TripStatus,
+    position: LatLng,
+    heading: number,
+  ): boolean;
 };
 
 type DriversDeps = {
   db: Db;
+  /** How many drivers there are: ids FIRST_DRIVER_ID on. */
   fleet: number;
   places: Places;
   emitLocation(userId: number, payload: LocationUpdate): void;
@@ -76,16 +91,18 @@ export function createDrivers({ db, fleet, places, emitLocation }: DriversDeps):
           .all<{ driver_id: number }>('SELECT driver_id FROM blocked_drivers WHERE user_id = ?', trip.user_id)
           .map((r) => r.driver_id),
       );
-      const busy = new Set(
-        db
-          .all<{ driver_id: number }>(
-            'SELECT driver_id FROM trips WHERE active = 1 AND driver_id IS NOT NULL',
-          )
-          .map((r) => r.driver_id),
-      );
+      const unwanted = (id: number) => blocked.has(id) || excluded.has(id);
+      // While most of the fleet is free a few draws find one: each a look-up in the index of
+      // drivers on a trip, whatever the number of trips going on.
+      for (let draw = 0; draw < RANDOM_DRAWS; draw++) {
+        const id = FIRST_DRIVER_ID + randomInt(0, fleet);
+        if (!unwanted(id) && !db.get(BUSY, id)) return driverById(id);
+      }
+      // Nearly all on a trip: the free ones, from that index alone.
+      const busy = new Set(db.all<{ driver_id: number }>(ALL_BUSY).map((r) => r.driver_id));
       const free: number[] = [];
       for (let id = FIRST_DRIVER_ID; id < FIRST_DRIVER_ID + fleet; id++)
-        if (!blocked.has(id) && !busy.has(id) && !excluded.has(id)) free.push(id);
+        if (!busy.has(id) && !unwanted(id)) free.push(id);
       return free.length === 0 ? undefined : driverById(free[randomInt(0, free.length)]);
     },
 
@@ -102,14 +119,23 @@ export function createDrivers({ db, fleet, places, emitLocation }: DriversDeps):
       return offset(pickup, 300, randomInt(0, 360));
     },
 
-    moveTo(trip, position, heading) {
-      db.run(
-        `UPDATE trips SET driver_lat = $latitude, driver_lng = $longitude, driver_heading = $heading,
-         updated_at = $now WHERE id = $id`,
-        { latitude: position.latitude, longitude: position.longitude, heading, now: nowIso(), id: trip.id },
-      );
+    moveTo(trip, status, position, heading) {
       const [longitude, latitude] = toLngLat(position);
+      const changed = db.run(
+        `UPDATE trips SET driver_lat = $latitude, driver_lng = $longitude, driver_heading = $heading,
+         updated_at = $now WHERE id = $id AND active = 1 AND status = $status`,
+        {
+          latitude: position.latitude,
+          longitude: position.longitude,
+          heading,
+          now: nowIso(),
+          id: trip.id,
+          status,
+        },
+      );
+      if (changed.changes === 0) return false;
       emitLocation(trip.user_id, { tripId: trip.id, latitude, longitude, heading });
+      return true;
     },
   };
 }
