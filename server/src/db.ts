@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+import { Worker } from 'node:worker_threads';
 
 type Row = Record<string, SQLInputValue>;
 /** Values for a statement's `$name` parameters, by bare name. */
@@ -267,6 +268,26 @@ function migrate(sqlite: DatabaseSync): void {
   if (fresh) sqlite.exec(`PRAGMA user_version = ${MIGRATIONS.length}`);
 }
 
+// Copies the log into the database file once a second, beside the writer (a passive checkpoint
+// never waits for it nor makes it wait), so the main thread never stalls for a copy.
+const CHECKPOINTER = `
+const { DatabaseSync } = require('node:sqlite');
+const { workerData } = require('node:worker_threads');
+const db = new DatabaseSync(workerData.path);
+const checkpoint = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
+setInterval(() => {
+  try {
+    checkpoint.get();
+  } catch {}
+}, workerData.everyMs);
+`;
+
+function startCheckpointer(path: string): Worker {
+  const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { path, everyMs: 1000 } });
+  worker.unref();
+  return worker;
+}
+
 const isNamed = (params: Params): params is [Named] =>
   params.length === 1 &&
   typeof params[0] === 'object' &&
@@ -283,7 +304,11 @@ export function openDb(path: string): Db {
     // power cut only the last commits, never the file's soundness. Waiting for the disk on each of
     // the simulator's rounds and each request cost more than all the rest of their work.
     sqlite.exec('PRAGMA synchronous = NORMAL');
+    // The simulator rewrites the same few hundred pages of trips every second. Copying the log back
+    // into the file happens in a thread of its own (below); this is only the backstop.
+    sqlite.exec('PRAGMA wal_autocheckpoint = 20000');
   }
+  const checkpointer = path === ':memory:' ? undefined : startCheckpointer(path);
   migrate(sqlite);
 
   const statements = new Map<string, StatementSync>();
@@ -327,6 +352,7 @@ export function openDb(path: string): Db {
       }
     },
     close() {
+      void checkpointer?.terminate();
       if (sqlite.isOpen) sqlite.close();
     },
   };

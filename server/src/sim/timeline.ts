@@ -74,6 +74,8 @@ const SIM_COLUMNS = TRIP_COLUMNS;
 
 /** The longest a round of due steps runs before the event loop gets its turn. */
 const ROUND_MS = 8;
+/** How long a round waits for more steps to fall due (less at a fast pace: a quarter of a tick). */
+const ROUND_GATHER_MS = 10;
 
 type Runner = { timer?: NodeJS.Timeout; excluded: Set<number>; driverCancelled: boolean };
 
@@ -107,44 +109,54 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   // thousands of positions) and no longer than ROUND_MS: when thousands of trips are due at once
   // (a tick, or a crowd of searches ending together) the rest waits for the next round, after the
   // requests and sockets that came in meanwhile.
-  const due: { tripId: number; step: () => void }[] = [];
-  let roundScheduled = false;
+  // Rounds gather what fell due over a few milliseconds, so a commit carries many steps; a step
+  // that ran late schedules its next one that much sooner, so the trip keeps its pace.
+  const due: { tripId: number; at: number; step: () => void }[] = [];
+  const gatherMs = Math.max(1, Math.min(ROUND_GATHER_MS, scaled(PACE.tickMs) / 4));
+  let roundTimer: NodeJS.Timeout | undefined;
+  let lateness = 0;
   function round(): void {
-    roundScheduled = false;
+    roundTimer = undefined;
     const started = performance.now();
     let done = 0;
     db.transaction(() => {
       while (done < due.length && !closed) {
-        const { tripId, step } = due[done++];
+        const { tripId, at, step } = due[done++];
+        lateness = Math.max(0, performance.now() - at);
         try {
           step();
         } catch (error) {
           console.error(`Simulator failed on trip ${tripId}`, error);
+        } finally {
+          lateness = 0;
         }
         if (performance.now() - started >= ROUND_MS) break;
       }
     });
     due.splice(0, done);
-    if (due.length > 0 && !closed) scheduleRound();
+    if (due.length > 0 && !closed) scheduleRound(true);
   }
-  function scheduleRound(): void {
-    if (roundScheduled) return;
-    roundScheduled = true;
-    setImmediate(round);
+  /** The next round: after the gathering time, or at once (after pending I/O) to go on with a long one. */
+  function scheduleRound(goOn = false): void {
+    if (roundTimer) return;
+    roundTimer = goOn ? setTimeout(round, 0) : setTimeout(round, gatherMs);
   }
 
   function later(tripId: number, ms: number, step: () => void): void {
     const runner = runners.get(tripId);
     if (!runner || closed) return;
     clearTimeout(runner.timer);
-    runner.timer = setTimeout(() => {
-      // A trip forgotten meanwhile (cancelled, ended by hand) takes no step.
-      const queued = () => {
-        if (runners.get(tripId) === runner) step();
-      };
-      due.push({ tripId, step: queued });
-      scheduleRound();
-    }, scaled(ms));
+    runner.timer = setTimeout(
+      () => {
+        // A trip forgotten meanwhile (cancelled, ended by hand) takes no step.
+        const queued = () => {
+          if (runners.get(tripId) === runner) step();
+        };
+        due.push({ tripId, at: performance.now(), step: queued });
+        scheduleRound();
+      },
+      Math.max(1, scaled(ms) - lateness),
+    );
   }
 
   function forget(tripId: number): void {
@@ -401,6 +413,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     close() {
       closed = true;
       due.length = 0;
+      clearTimeout(roundTimer);
       for (const runner of runners.values()) clearTimeout(runner.timer);
       runners.clear();
     },
