@@ -119,7 +119,7 @@ async function steadyLoad(port: number, tokens: string[], seconds: number) {
   const pending: Promise<void>[] = [];
   for (let i = 0; i < total; i++) {
     const wait = started + (i * 1000) / RATE - performance.now();
-    if (wait > 1) await new Promise((resolve) => setTimeout(resolve, wait));
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
     pending.push(one(i));
   }
   await Promise.all(pending);
