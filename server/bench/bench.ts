@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import autocannon, { type Result } from 'autocannon';
 import { distanceMeters } from '../src/geo.ts';
 import { allPlaces, isInServedArea } from '../src/places/index.ts';
+import { benchFleet, capacityCurve, writeCapacitySection } from './capacity.ts';
 
 /**
  * Loopback load test: autocomplete and estimate against the trivial health route, in one run,
@@ -195,3 +196,10 @@ if (updated === text && !text.includes(section)) throw new Error('README.md has 
 writeFileSync(readme, updated);
 console.log(`Autocomplete p99 / health p99 = ${ratio.toFixed(2)}; results written to server/README.md`);
 if (ratio > 2) process.exitCode = 1;
+
+// Then the capacity curve, in a server of its own.
+console.log('Capacity curve:');
+const fleet = benchFleet();
+const steps = await capacityCurve(fleet);
+writeCapacitySection(steps, fleet);
+console.log('Capacity curve written to server/README.md');

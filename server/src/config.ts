@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseOrigin } from './origin.ts';
 
+/** The most drivers the simulator can name (each has a plate of its own). */
+export const MAX_FLEET = 100_000;
+
 export const SCENARIOS = [
   'normal',
   'noDriver',
@@ -20,6 +23,8 @@ export type ServerConfig = {
   /** Multiplier of the simulator's pace: 1 is real time. */
   simSpeed: number;
   scenario: Scenario;
+  /** How many simulated drivers there are; the first eight are always the same people. */
+  fleet: number;
   /** Fixed SMS code, for tests only; random codes otherwise. */
   smsCode?: string;
   /** Development controls (/dev), loopback only. */
@@ -109,6 +114,7 @@ export function defaultConfig(): ServerConfig {
     db: join(repoRoot, '.data', 'kavlin.sqlite'),
     simSpeed: 1,
     scenario: 'normal',
+    fleet: 8,
     dev: false,
     appVersion: packageVersion(),
     webRoot: join(repoRoot, 'dist'),
@@ -155,6 +161,14 @@ export function configFromEnv(
   const config = defaultConfig();
   if (env.KAVLIN_DB) config.db = env.KAVLIN_DB;
   if (env.KAVLIN_SIM_SPEED) config.simSpeed = positiveNumber('KAVLIN_SIM_SPEED', env.KAVLIN_SIM_SPEED);
+  if (env.KAVLIN_FLEET) {
+    const fleet = Number(env.KAVLIN_FLEET);
+    if (!/^\d+$/.test(env.KAVLIN_FLEET) || fleet < 1 || fleet > MAX_FLEET)
+      throw new Error(
+        `KAVLIN_FLEET must be a whole number of drivers from 1 to ${MAX_FLEET}, got "${env.KAVLIN_FLEET}"`,
+      );
+    config.fleet = fleet;
+  }
   if (env.KAVLIN_SIM_SCENARIO) {
     if (!(SCENARIOS as readonly string[]).includes(env.KAVLIN_SIM_SCENARIO)) {
       throw new Error(`KAVLIN_SIM_SCENARIO must be one of ${SCENARIOS.join(', ')}`);

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+import { Worker } from 'node:worker_threads';
 
 type Row = Record<string, SQLInputValue>;
 /** Values for a statement's `$name` parameters, by bare name. */
@@ -36,6 +37,13 @@ const CARDS = (name: string) => `CREATE TABLE IF NOT EXISTS ${name} (
   brand TEXT NOT NULL,
   holder TEXT NOT NULL,
   created_at TEXT NOT NULL
+);`;
+
+// A trip's route, apart from the row the simulator rewrites every second (SQLite rewrites a row
+// whole, so a route in it was copied once a second too).
+const TRIP_ROUTES = `CREATE TABLE IF NOT EXISTS trip_routes (
+  trip_id INTEGER PRIMARY KEY REFERENCES trips (id) ON DELETE CASCADE,
+  route TEXT NOT NULL
 );`;
 
 const SCHEMA = `
@@ -158,8 +166,11 @@ CREATE TABLE IF NOT EXISTS trips (
   updated_at TEXT NOT NULL,
   finished_at TEXT
 );
+${TRIP_ROUTES}
 CREATE UNIQUE INDEX IF NOT EXISTS trips_one_active ON trips (user_id) WHERE active = 1;
 CREATE INDEX IF NOT EXISTS trips_user_created ON trips (user_id, created_at);
+-- Which drivers are on a trip: read by every assignment.
+CREATE INDEX IF NOT EXISTS trips_active_driver ON trips (driver_id) WHERE active = 1;
 CREATE TABLE IF NOT EXISTS feedback (
   trip_id INTEGER PRIMARY KEY REFERENCES trips (id),
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -222,6 +233,13 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
   (sqlite) => addColumn(sqlite, 'validations', 'client', "TEXT NOT NULL DEFAULT ''"),
   (sqlite) => addColumn(sqlite, 'validations', 'known_rider', 'INTEGER NOT NULL DEFAULT 0'),
   (sqlite) => addColumn(sqlite, 'validations', 'device_hash', 'TEXT'),
+  (sqlite) => {
+    // Routes move out of the trips rows; the column stays, empty, for the readers' fallback.
+    if (!tableSql(sqlite, 'trips')) return;
+    sqlite.exec(TRIP_ROUTES);
+    sqlite.exec(`INSERT OR IGNORE INTO trip_routes (trip_id, route) SELECT id, route FROM trips WHERE route <> '';
+      UPDATE trips SET route = '' WHERE route <> '';`);
+  },
 ];
 
 const hasColumn = (sqlite: DatabaseSync, table: string, column: string) =>
@@ -250,6 +268,26 @@ function migrate(sqlite: DatabaseSync): void {
   if (fresh) sqlite.exec(`PRAGMA user_version = ${MIGRATIONS.length}`);
 }
 
+// Copies the log into the database file once a second, beside the writer (a passive checkpoint
+// never waits for it nor makes it wait), so the main thread never stalls for a copy.
+const CHECKPOINTER = `
+const { DatabaseSync } = require('node:sqlite');
+const { workerData } = require('node:worker_threads');
+const db = new DatabaseSync(workerData.path);
+const checkpoint = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
+setInterval(() => {
+  try {
+    checkpoint.get();
+  } catch {}
+}, workerData.everyMs);
+`;
+
+function startCheckpointer(path: string): Worker {
+  const worker = new Worker(CHECKPOINTER, { eval: true, workerData: { path, everyMs: 1000 } });
+  worker.unref();
+  return worker;
+}
+
 const isNamed = (params: Params): params is [Named] =>
   params.length === 1 &&
   typeof params[0] === 'object' &&
@@ -260,7 +298,17 @@ export function openDb(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const sqlite = new DatabaseSync(path);
   sqlite.exec('PRAGMA foreign_keys = ON');
-  if (path !== ':memory:') sqlite.exec('PRAGMA journal_mode = WAL');
+  if (path !== ':memory:') {
+    sqlite.exec('PRAGMA journal_mode = WAL');
+    // With the log, a commit need not wait for the disk: a crash of the process loses nothing and a
+    // power cut only the last commits, never the file's soundness. Waiting for the disk on each of
+    // the simulator's rounds and each request cost more than all the rest of their work.
+    sqlite.exec('PRAGMA synchronous = NORMAL');
+    // The simulator rewrites the same few hundred pages of trips every second. Copying the log back
+    // into the file happens in a thread of its own (below); this is only the backstop.
+    sqlite.exec('PRAGMA wal_autocheckpoint = 20000');
+  }
+  const checkpointer = path === ':memory:' ? undefined : startCheckpointer(path);
   migrate(sqlite);
 
   const statements = new Map<string, StatementSync>();
@@ -304,6 +352,7 @@ export function openDb(path: string): Db {
       }
     },
     close() {
+      void checkpointer?.terminate();
       if (sqlite.isOpen) sqlite.close();
     },
   };

@@ -24,7 +24,17 @@ export const CANCELLABLE: readonly TripStatus[] = [...WAITING_FOR_DRIVER, TripSt
 /** Ridden to the end or ended by an operator: the trip can be rated and is in the history. */
 export const FINISHED_STATUSES: readonly TripStatus[] = [TripStatus.Finished, TripStatus.AdminFinished];
 
-/** A row of the trips table. */
+/** Every column of the trips table but the route, which lives in trip_routes. */
+export const TRIP_COLUMNS = `id, user_id, status, active, scenario, pickup_lat, pickup_lng, destination_lat,
+  destination_lng, pickup_address, destination_address, distance, level_id, price, payment_type, card_id,
+  driver_id, pin, driver_lat, driver_lng, driver_heading, payment_code, driver_cancelled, excluded_drivers,
+  created_at, updated_at, finished_at`;
+/** The trip's route, from trips itself for a row written before routes had their own table. */
+export const TRIP_ROUTE = 'COALESCE((SELECT route FROM trip_routes WHERE trip_id = trips.id), trips.route)';
+/** A whole trips row, route included, for `SELECT ... FROM trips`. */
+export const TRIP_ROW = `${TRIP_COLUMNS}, ${TRIP_ROUTE} AS route`;
+
+/** A row of the trips table, with its route. */
 export type TripRow = {
   id: number;
   user_id: number;

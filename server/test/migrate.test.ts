@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 import { after, describe, test } from 'node:test';
 import { type Db, openDb } from '../src/db.ts';
+import { TRIP_ROW } from '../src/trip.ts';
 
 const rows = (db: Db, sql: string) => db.all(sql).map((row) => ({ ...row }));
 
@@ -35,7 +36,7 @@ INSERT INTO validations VALUES ('v1', '905321110000', 's', 'h', 1764583320, 0, 1
 INSERT INTO sessions VALUES ('hash-of-an-old-token', 1, 1764583200000);
 INSERT INTO trips (id, user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
   pickup_address, destination_address, route, distance, level_id, price, payment_type, created_at, updated_at)
-  VALUES (5, 1, 'SEARCHING', 'driverCancel', 40.99, 29.02, 41.03, 28.98, 'a', 'b', '[]', 6000, 1, 114, 'CASH', 'x', 'x');
+  VALUES (5, 1, 'SEARCHING', 'driverCancel', 40.99, 29.02, 41.03, 28.98, 'a', 'b', '[[29.02,40.99],[28.98,41.03]]', 6000, 1, 114, 'CASH', 'x', 'x');
 INSERT INTO addresses VALUES (7, 1, 'Ev', 'Moda, Kadıköy, İstanbul', 'FAVORITE', 40.98, 29.02, '2026-12-01T10:03:00.000Z');
 `;
 
@@ -63,6 +64,11 @@ describe('a database written by an earlier version', () => {
       assert.deepEqual(rows(db, 'SELECT id, status, driver_cancelled, excluded_drivers FROM trips'), [
         { id: 5, status: 'SEARCHING', driver_cancelled: 0, excluded_drivers: '[]' },
       ]);
+      // The route moved out of the row the simulator rewrites, and reads as before.
+      assert.deepEqual(rows(db, 'SELECT trip_id, route FROM trip_routes'), [
+        { trip_id: 5, route: '[[29.02,40.99],[28.98,41.03]]' },
+      ]);
+      assert.deepEqual(rows(db, `SELECT ${TRIP_ROW} FROM trips`)[0]?.route, '[[29.02,40.99],[28.98,41.03]]');
       assert.deepEqual(rows(db, 'SELECT id, used, client FROM validations'), [
         { id: 'v1', used: 1, client: '' },
       ]);

@@ -1,12 +1,13 @@
 import { randomInt } from 'node:crypto';
+import { MAX_FLEET } from '../config.ts';
 import type { Places } from '../contextParts.ts';
 import { type Db, nowIso } from '../db.ts';
 import { along, cumulative, distanceMeters, type LatLng, type LngLat, offset, toLngLat } from '../geo.ts';
 import { onRideableLand, route } from '../routing/index.ts';
-import type { TripRow } from '../trip.ts';
+import type { TripRow, TripStatus } from '../trip.ts';
 
-/** The simulated fleet: every driver a rider can be sent. */
-const DRIVERS = [
+/** The first drivers of the fleet, as riders have always met them. */
+const NAMED = [
   { id: 5001, name: 'Mehmet', surname: 'Yılmaz', model: 'Yamaha NMAX 155', plate: '34 KVL 101' },
   { id: 5002, name: 'Ayşe', surname: 'Kaya', model: 'Honda PCX 125', plate: '34 KVL 202' },
   { id: 5003, name: 'Emre', surname: 'Demir', model: 'Yamaha Tricity 155', plate: '34 KVL 303' },
@@ -16,9 +17,37 @@ const DRIVERS = [
   { id: 5007, name: 'Can', surname: 'Aydın', model: 'SYM Jet 14', plate: '34 KVL 707' },
   { id: 5008, name: 'Selin', surname: 'Arslan', model: 'Piaggio Medley 150', plate: '34 KVL 808' },
 ] as const;
-export type Driver = (typeof DRIVERS)[number];
-export const driverById = (id: number | null | undefined): Driver | undefined =>
-  DRIVERS.find((d) => d.id === id);
+export type Driver = { id: number; name: string; surname: string; model: string; plate: string };
+
+/** The fleet's first id; MAX_FLEET drivers can be named, each with a plate of its own. */
+export const FIRST_DRIVER_ID = 5001;
+
+const NAMES = ['Ali', 'Deniz', 'Kemal', 'Merve', 'Oğuz', 'Seda', 'Tolga', 'Ece', 'Hakan', 'Gizem', 'Murat'];
+const SURNAMES = ['Koç', 'Kurt', 'Özdemir', 'Aksoy', 'Polat', 'Erdem', 'Yıldız', 'Güneş', 'Tekin'];
+const MODELS = NAMED.map((d) => d.model);
+// Letter pairs of the plates past the named drivers: ten thousand numbers each.
+const PLATE_LETTERS = ['KV', 'KL', 'KA', 'KB', 'KC', 'KD', 'KE', 'KF', 'KG', 'KH'];
+
+/** Any driver of a fleet up to MAX_FLEET, made from the id alone: the same driver in every run. */
+export function driverById(id: number | null | undefined): Driver | undefined {
+  if (typeof id !== 'number' || !Number.isInteger(id)) return undefined;
+  const n = id - FIRST_DRIVER_ID;
+  if (n < 0 || n >= MAX_FLEET) return undefined;
+  if (n < NAMED.length) return NAMED[n];
+  return {
+    id,
+    name: NAMES[n % NAMES.length],
+    surname: SURNAMES[Math.floor(n / NAMES.length) % SURNAMES.length],
+    model: MODELS[n % MODELS.length],
+    plate: `34 ${PLATE_LETTERS[Math.floor(n / 10_000)]} ${String(n % 10_000).padStart(4, '0')}`,
+  };
+}
+
+/** Random draws from the whole fleet before the free drivers are listed. */
+const RANDOM_DRAWS = 12;
+// Both are answered from the index of active trips by driver (trips_active_driver).
+const BUSY = 'SELECT 1 AS busy FROM trips WHERE active = 1 AND driver_id = ?';
+const ALL_BUSY = 'SELECT driver_id FROM trips WHERE active = 1 AND driver_id IS NOT NULL';
 
 /** A found driver sets off this far from the pickup, as the crow flies. */
 const START_MIN_M = 700;
@@ -30,20 +59,30 @@ export type LocationUpdate = { tripId: number; latitude: number; longitude: numb
 
 type Drivers = {
   /** A driver at random among those free for this trip, or undefined when there is none. */
-  pick(trip: TripRow, excluded: ReadonlySet<number>): Driver | undefined;
+  pick(trip: Pick<TripRow, 'user_id'>, excluded: ReadonlySet<number>): Driver | undefined;
   /** Where a found driver sets off: on land, 0.7–1 km from the pickup and not across the water. */
   startNear(pickup: LatLng): LatLng;
-  /** Puts the trip's driver at a point and tells the rider. */
-  moveTo(trip: TripRow, position: LatLng, heading: number): void;
+  /**
+   * Puts the trip's driver at a point and tells the rider, if the trip is still active in that
+   * status (one write, no read); false when it is not.
+   */
+  moveTo(
+    trip: Pick<TripRow, 'id' | 'user_id'>,
+    status: TripStatus,
+    position: LatLng,
+    heading: number,
+  ): boolean;
 };
 
 type DriversDeps = {
   db: Db;
+  /** How many drivers there are: ids FIRST_DRIVER_ID on. */
+  fleet: number;
   places: Places;
   emitLocation(userId: number, payload: LocationUpdate): void;
 };
 
-export function createDrivers({ db, places, emitLocation }: DriversDeps): Drivers {
+export function createDrivers({ db, fleet, places, emitLocation }: DriversDeps): Drivers {
   return {
     pick(trip, excluded) {
       // Never one the rider blocked, nor one already on another trip.
@@ -52,15 +91,19 @@ export function createDrivers({ db, places, emitLocation }: DriversDeps): Driver
           .all<{ driver_id: number }>('SELECT driver_id FROM blocked_drivers WHERE user_id = ?', trip.user_id)
           .map((r) => r.driver_id),
       );
-      const busy = new Set(
-        db
-          .all<{ driver_id: number }>(
-            'SELECT driver_id FROM trips WHERE active = 1 AND driver_id IS NOT NULL',
-          )
-          .map((r) => r.driver_id),
-      );
-      const free = DRIVERS.filter((d) => !blocked.has(d.id) && !busy.has(d.id) && !excluded.has(d.id));
-      return free.length === 0 ? undefined : free[randomInt(0, free.length)];
+      const unwanted = (id: number) => blocked.has(id) || excluded.has(id);
+      // While most of the fleet is free a few draws find one: each a look-up in the index of
+      // drivers on a trip, whatever the number of trips going on.
+      for (let draw = 0; draw < RANDOM_DRAWS; draw++) {
+        const id = FIRST_DRIVER_ID + randomInt(0, fleet);
+        if (!unwanted(id) && !db.get(BUSY, id)) return driverById(id);
+      }
+      // Nearly all on a trip: the free ones, from that index alone.
+      const busy = new Set(db.all<{ driver_id: number }>(ALL_BUSY).map((r) => r.driver_id));
+      const free: number[] = [];
+      for (let id = FIRST_DRIVER_ID; id < FIRST_DRIVER_ID + fleet; id++)
+        if (!busy.has(id) && !unwanted(id)) free.push(id);
+      return free.length === 0 ? undefined : driverById(free[randomInt(0, free.length)]);
     },
 
     startNear(pickup) {
@@ -76,14 +119,23 @@ export function createDrivers({ db, places, emitLocation }: DriversDeps): Driver
       return offset(pickup, 300, randomInt(0, 360));
     },
 
-    moveTo(trip, position, heading) {
-      db.run(
-        `UPDATE trips SET driver_lat = $latitude, driver_lng = $longitude, driver_heading = $heading,
-         updated_at = $now WHERE id = $id`,
-        { latitude: position.latitude, longitude: position.longitude, heading, now: nowIso(), id: trip.id },
-      );
+    moveTo(trip, status, position, heading) {
       const [longitude, latitude] = toLngLat(position);
+      const changed = db.run(
+        `UPDATE trips SET driver_lat = $latitude, driver_lng = $longitude, driver_heading = $heading,
+         updated_at = $now WHERE id = $id AND active = 1 AND status = $status`,
+        {
+          latitude: position.latitude,
+          longitude: position.longitude,
+          heading,
+          now: nowIso(),
+          id: trip.id,
+          status,
+        },
+      );
+      if (changed.changes === 0) return false;
       emitLocation(trip.user_id, { tripId: trip.id, latitude, longitude, heading });
+      return true;
     },
   };
 }

@@ -7,7 +7,7 @@ import { distanceMeters, type LatLng, type LngLat } from '../geo.ts';
 import { levelById, priceFor } from '../pricing.ts';
 import { type Push, PushEvent } from '../push.ts';
 import { route } from '../routing/index.ts';
-import { type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
+import { TRIP_COLUMNS, TRIP_ROUTE, type TripRow, TripStatus, WAITING_FOR_DRIVER } from '../trip.ts';
 import { cityPace, createDrivers, type LocationUpdate, type Pace, walk } from './drivers.ts';
 
 export const SIM_ACTIONS = [
@@ -68,6 +68,15 @@ export type Sim = {
   close(): void;
 };
 
+/** What the simulator reads of a trip: all but its route. */
+type SimTrip = Omit<TripRow, 'route'>;
+const SIM_COLUMNS = TRIP_COLUMNS;
+
+/** The longest a round of due steps runs before the event loop gets its turn. */
+const ROUND_MS = 8;
+/** How long a round waits for more steps to fall due (less at a fast pace: a quarter of a tick). */
+const ROUND_GATHER_MS = 10;
+
 type Runner = { timer?: NodeJS.Timeout; excluded: Set<number>; driverCancelled: boolean };
 
 type SimDeps = {
@@ -83,29 +92,71 @@ type SimDeps = {
  * with each scenario's twist. Who the driver is and how they move is the drivers' business.
  */
 export function createSim({ db, push, places, config, emitLocation }: SimDeps): Sim {
-  const drivers = createDrivers({ db, places, emitLocation });
+  const drivers = createDrivers({ db, fleet: config.fleet, places, emitLocation });
   const runners = new Map<number, Runner>();
   let scenario: Scenario = config.scenario;
   let closed = false;
   const scaled = (ms: number) => Math.max(1, Math.round(ms / config.simSpeed));
 
-  const load = (tripId: number) => db.get<TripRow>('SELECT * FROM trips WHERE id = ?', tripId);
+  // A trip without its route: the route is read once, when the ride starts.
+  const load = (tripId: number) => db.get<SimTrip>(`SELECT ${SIM_COLUMNS} FROM trips WHERE id = ?`, tripId);
   const activeTrip = (tripId: number) => {
     const trip = load(tripId);
     return trip?.active === 1 ? trip : undefined;
   };
 
+  // Steps whose time has come run in rounds, each round in one transaction (one commit for
+  // thousands of positions) and no longer than ROUND_MS: when thousands of trips are due at once
+  // (a tick, or a crowd of searches ending together) the rest waits for the next round, after the
+  // requests and sockets that came in meanwhile.
+  // Rounds gather what fell due over a few milliseconds, so a commit carries many steps; a step
+  // that ran late schedules its next one that much sooner, so the trip keeps its pace.
+  const due: { tripId: number; at: number; step: () => void }[] = [];
+  const gatherMs = Math.max(1, Math.min(ROUND_GATHER_MS, scaled(PACE.tickMs) / 4));
+  let roundTimer: NodeJS.Timeout | undefined;
+  let lateness = 0;
+  function round(): void {
+    roundTimer = undefined;
+    const started = performance.now();
+    let done = 0;
+    db.transaction(() => {
+      while (done < due.length && !closed) {
+        const { tripId, at, step } = due[done++];
+        lateness = Math.max(0, performance.now() - at);
+        try {
+          step();
+        } catch (error) {
+          console.error(`Simulator failed on trip ${tripId}`, error);
+        } finally {
+          lateness = 0;
+        }
+        if (performance.now() - started >= ROUND_MS) break;
+      }
+    });
+    due.splice(0, done);
+    if (due.length > 0 && !closed) scheduleRound(true);
+  }
+  /** The next round: after the gathering time, or at once (after pending I/O) to go on with a long one. */
+  function scheduleRound(goOn = false): void {
+    if (roundTimer) return;
+    roundTimer = goOn ? setTimeout(round, 0) : setTimeout(round, gatherMs);
+  }
+
   function later(tripId: number, ms: number, step: () => void): void {
     const runner = runners.get(tripId);
     if (!runner || closed) return;
     clearTimeout(runner.timer);
-    runner.timer = setTimeout(() => {
-      try {
-        step();
-      } catch (error) {
-        console.error(`Simulator failed on trip ${tripId}`, error);
-      }
-    }, scaled(ms));
+    runner.timer = setTimeout(
+      () => {
+        // A trip forgotten meanwhile (cancelled, ended by hand) takes no step.
+        const queued = () => {
+          if (runners.get(tripId) === runner) step();
+        };
+        due.push({ tripId, at: performance.now(), step: queued });
+        scheduleRound();
+      },
+      Math.max(1, scaled(ms) - lateness),
+    );
   }
 
   function forget(tripId: number): void {
@@ -115,7 +166,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   }
 
   /** Ends an active trip; the state is written before the push, so a fetch on the push sees it. */
-  function end(trip: TripRow, status: TripStatus, event: PushEvent, code?: number): void {
+  function end(trip: SimTrip, status: TripStatus, event: PushEvent, code?: number): void {
     forget(trip.id);
     const changed = db.run(
       'UPDATE trips SET status = ?, active = 0, payment_code = ?, updated_at = ? WHERE id = ? AND active = 1',
@@ -128,7 +179,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   }
 
   function finish(
-    trip: TripRow,
+    trip: SimTrip,
     status: typeof TripStatus.Finished | typeof TripStatus.AdminFinished,
     event: PushEvent,
     distance: number,
@@ -145,22 +196,25 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     if (changed.changes === 1) push.send(trip.user_id, { event });
   }
 
-  /** Walks the driver along a path in `ticks` even steps; `onStep` may end the walk early. */
+  /**
+   * Walks the driver along a path in `ticks` even steps; `onStep` may end the walk early. A step
+   * reads nothing: the trip as it was when the walk began (what the steps look at does not change
+   * during it), and a write that only lands while the trip is still active in this status.
+   */
   function drive(
-    tripId: number,
+    trip: SimTrip,
     status: TripStatus,
     path: LngLat[],
     ticks: number,
-    onStep: (trip: TripRow, fraction: number, travelled: number) => boolean,
-    onDone: (trip: TripRow) => void,
+    onStep: (trip: SimTrip, fraction: number, travelled: number) => boolean,
+    onDone: (trip: SimTrip) => void,
     pace?: Pace,
   ): void {
+    const tripId = trip.id;
     const at = walk(path, ticks, pace);
     const step = (i: number) => {
-      const trip = activeTrip(tripId);
-      if (!trip || trip.status !== status) return forget(tripId);
       const { position, heading, travelled } = at(i);
-      drivers.moveTo(trip, position, heading);
+      if (!drivers.moveTo(trip, status, position, heading)) return forget(tripId);
       if (onStep(trip, i / ticks, travelled)) return;
       if (i >= ticks) return onDone(trip);
       later(tripId, PACE.tickMs, () => step(i + 1));
@@ -186,7 +240,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     });
   }
 
-  function assign(trip: TripRow): void {
+  function assign(trip: SimTrip): void {
     const runner = runners.get(trip.id);
     if (!runner) return;
     const driver = drivers.pick(trip, runner.excluded);
@@ -215,12 +269,12 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
 
   function arrive(tripId: number, from: LatLng): void {
     const trip = activeTrip(tripId);
-    if (!trip) return;
+    if (trip?.status !== TripStatus.Arriving) return;
     const pickup = { latitude: trip.pickup_lat, longitude: trip.pickup_lng };
     const way = route(from, pickup);
     const { ticks, pace } = approachPlan(distanceMeters(from, pickup), way.distance);
     drive(
-      tripId,
+      trip,
       TripStatus.Arriving,
       way.coordinates,
       ticks,
@@ -241,7 +295,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     );
   }
 
-  function driverCancel(trip: TripRow): void {
+  function driverCancel(trip: SimTrip): void {
     const runner = runners.get(trip.id);
     if (!runner) return;
     runner.driverCancelled = true;
@@ -264,15 +318,18 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     if (trip?.status !== TripStatus.Arriving) return;
     db.run('UPDATE trips SET status = ?, updated_at = ? WHERE id = ?', TripStatus.OnTrip, nowIso(), tripId);
     push.send(trip.user_id, { event: PushEvent.RideStarted });
-    ride(tripId, JSON.parse(trip.route) as LngLat[], 0);
+    const route =
+      db.get<{ route: string }>(`SELECT ${TRIP_ROUTE} AS route FROM trips WHERE id = ?`, tripId)?.route ??
+      '[]';
+    ride(tripId, JSON.parse(route) as LngLat[], 0);
   }
 
   function ride(tripId: number, path: LngLat[], alreadyTravelled: number): void {
     const trip = activeTrip(tripId);
-    if (!trip) return;
+    if (trip?.status !== TripStatus.OnTrip) return;
     const ticks = Math.max(PACE.tripTicksMin, Math.min(PACE.tripTicksMax, Math.round(trip.distance / 50)));
     drive(
-      tripId,
+      trip,
       TripStatus.OnTrip,
       path,
       ticks,
@@ -288,12 +345,12 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   }
 
   /** A runner for a trip this run did not start, from what the trip row keeps. */
-  const restored = (trip: TripRow): Runner => ({
+  const restored = (trip: SimTrip): Runner => ({
     excluded: new Set(JSON.parse(trip.excluded_drivers) as number[]),
     driverCancelled: trip.driver_cancelled === 1,
   });
 
-  const driverPosition = (trip: TripRow): LatLng | undefined =>
+  const driverPosition = (trip: SimTrip): LatLng | undefined =>
     trip.driver_lat === null || trip.driver_lng === null
       ? undefined
       : { latitude: trip.driver_lat, longitude: trip.driver_lng };
@@ -342,7 +399,7 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
       scenario = next;
     },
     resumeAll() {
-      for (const trip of db.all<TripRow>('SELECT * FROM trips WHERE active = 1')) {
+      for (const trip of db.all<SimTrip>(`SELECT ${SIM_COLUMNS} FROM trips WHERE active = 1`)) {
         runners.set(trip.id, restored(trip));
         const at = driverPosition(trip);
         if (trip.status === TripStatus.Arriving && at) arrive(trip.id, at);
@@ -355,6 +412,8 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     },
     close() {
       closed = true;
+      due.length = 0;
+      clearTimeout(roundTimer);
       for (const runner of runners.values()) clearTimeout(runner.timer);
       runners.clear();
     },

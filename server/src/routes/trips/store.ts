@@ -1,7 +1,7 @@
 import type { Scenario } from '../../config.ts';
 import type { Db } from '../../db.ts';
 import type { LatLng, LngLat } from '../../geo.ts';
-import { FINISHED_STATUSES, type TripRow, TripStatus } from '../../trip.ts';
+import { FINISHED_STATUSES, TRIP_ROW, type TripRow, TripStatus } from '../../trip.ts';
 
 /** How many finished trips the history shows. */
 const HISTORY_LENGTH = 100;
@@ -27,10 +27,10 @@ export type Rating = { tripId: number; userId: number; score: number; comment: s
 /** The trips routes' reads and writes. */
 export function tripStore(db: Db) {
   return {
-    byId: (tripId: number) => db.get<TripRow>('SELECT * FROM trips WHERE id = ?', tripId),
+    byId: (tripId: number) => db.get<TripRow>(`SELECT ${TRIP_ROW} FROM trips WHERE id = ?`, tripId),
 
     activeOf: (userId: number) =>
-      db.get<TripRow>('SELECT * FROM trips WHERE user_id = ? AND active = 1', userId),
+      db.get<TripRow>(`SELECT ${TRIP_ROW} FROM trips WHERE user_id = ? AND active = 1`, userId),
 
     hasActive: (userId: number) =>
       db.get('SELECT id FROM trips WHERE user_id = ? AND active = 1', userId) !== undefined,
@@ -52,35 +52,47 @@ export function tripStore(db: Db) {
     cardOwner: (cardId: number) =>
       db.get<{ user_id: number }>('SELECT user_id FROM cards WHERE id = ?', cardId)?.user_id,
 
-    /** The new trip's id, or undefined when the rider already has an active one. */
+    /**
+     * The new trip's id, or undefined when the rider already has an active one. The route goes into
+     * a table of its own: the simulator rewrites the trip's row every second, and SQLite rewrites a
+     * row whole, route and all.
+     */
     insert(trip: NewTrip): number | undefined {
       try {
-        return db.run(
-          `INSERT INTO trips (user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
+        return db.transaction(() => {
+          const tripId = db.run(
+            `INSERT INTO trips (user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
              pickup_address, destination_address, route, distance, level_id, price, payment_type, card_id,
              created_at, updated_at)
            VALUES ($userId, $status, $scenario, $pickupLat, $pickupLng, $destinationLat, $destinationLng,
              $pickupAddress, $destinationAddress, $route, $distance, $levelId, $price, $paymentType, $cardId,
              $now, $now)`,
-          {
-            userId: trip.userId,
-            status: TripStatus.Searching,
-            scenario: trip.scenario,
-            pickupLat: trip.pickup.latitude,
-            pickupLng: trip.pickup.longitude,
-            destinationLat: trip.destination.latitude,
-            destinationLng: trip.destination.longitude,
-            pickupAddress: trip.pickupAddress,
-            destinationAddress: trip.destinationAddress,
-            route: JSON.stringify(trip.route),
-            distance: trip.distance,
-            levelId: trip.levelId,
-            price: trip.price,
-            paymentType: trip.paymentType,
-            cardId: trip.cardId,
-            now: trip.now,
-          },
-        ).lastInsertRowid;
+            {
+              userId: trip.userId,
+              status: TripStatus.Searching,
+              scenario: trip.scenario,
+              pickupLat: trip.pickup.latitude,
+              pickupLng: trip.pickup.longitude,
+              destinationLat: trip.destination.latitude,
+              destinationLng: trip.destination.longitude,
+              pickupAddress: trip.pickupAddress,
+              destinationAddress: trip.destinationAddress,
+              route: '',
+              distance: trip.distance,
+              levelId: trip.levelId,
+              price: trip.price,
+              paymentType: trip.paymentType,
+              cardId: trip.cardId,
+              now: trip.now,
+            },
+          ).lastInsertRowid;
+          db.run(
+            'INSERT INTO trip_routes (trip_id, route) VALUES (?, ?)',
+            tripId,
+            JSON.stringify(trip.route),
+          );
+          return tripId;
+        });
       } catch (error) {
         // The unique index on active trips settles two requests that raced past the routes' check.
         if (String(error).includes('UNIQUE')) return undefined;
@@ -100,7 +112,7 @@ export function tripStore(db: Db) {
     /** The rider's finished trips, newest first. */
     finishedOf: (userId: number) =>
       db.all<TripRow>(
-        `SELECT * FROM trips WHERE user_id = ? AND status IN (${FINISHED_STATUSES.map(() => '?').join(', ')})
+        `SELECT ${TRIP_ROW} FROM trips WHERE user_id = ? AND status IN (${FINISHED_STATUSES.map(() => '?').join(', ')})
          ORDER BY id DESC LIMIT ?`,
         userId,
         ...FINISHED_STATUSES,
