@@ -58,6 +58,21 @@ test.describe('a signed-in start', () => {
     await expect(page).toHaveURL(/\/ride$/);
   });
 
+  test('carries a press of the account link on the shell over to the app', async ({ page }) => {
+    await signUpThroughTheApp(page, 'tr');
+    await expectServiceHome(page, 'tr', { acceptAgreement: true });
+    const code = await hold(page, /\/wholeApp-[0-9a-f]+\.js$/);
+    await page.reload();
+    const account = page.getByRole('link', { name: t.myAccount.toLocaleUpperCase('tr') });
+    await expect(account).toBeVisible();
+    await expect.poll(() => code.held.length).toBe(1);
+
+    await account.click();
+    await code.release();
+    await expect(page).toHaveURL(/\/account$/);
+    await expect(page.getByTestId('account-cards')).toBeVisible();
+  });
+
   test('a stored session the back-end refuses ends on onboarding and leaves no rider behind', async ({
     page,
   }) => {

@@ -58,11 +58,18 @@ export function HomeScreen() {
     NavigationService.openWebModal(url, '');
   }, []);
 
+  const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
+
   const ready = !(settings.isLoading || loading);
-  // A ride tile pressed on the launch's copy of this screen is carried out here, once the tiles are in.
+  // A ride tile or account link pressed on the launch's copy of this screen is carried out here, once
+  // the tiles are in.
   useLayoutEffect(
     () => (ready ? launchHandOver.onRidePress(() => void openRide()) : undefined),
     [ready, openRide],
+  );
+  useLayoutEffect(
+    () => (ready ? launchHandOver.onAccountPress(openProfile) : undefined),
+    [ready, openProfile],
   );
 
   // Kept for the next start's first screen: what this one shows of the rider and the slides.
@@ -88,7 +95,7 @@ export function HomeScreen() {
       sliders={settings.data?.sliders ?? []}
       ride={rideTileFor(homeTripState)}
       onOpenRide={openRide}
-      onOpenProfile={() => navigation.navigate('Profile')}
+      onOpenProfile={openProfile}
       onOpenSlide={openSlide}
       onOpenDelivery={() => NavigationService.navigate('Cargo')}
       onRideDrawn={launchHandOver.appScreenDrawn}

@@ -8,8 +8,8 @@ const ignore = () => {};
 
 /**
  * The service home as the last visit left it, drawn while the whole app's code is on its way and the
- * session is checked. A ride tile pressed here is carried out by the app's own service home when it
- * takes over; the account link and the slides answer once it has.
+ * session is checked. A ride tile or account link pressed here is carried out by the app's own service
+ * home when it takes over; the slides answer once it has.
  */
 export function HomeShell({ lastStart }: { lastStart: LastStart }) {
   return (
@@ -18,7 +18,7 @@ export function HomeShell({ lastStart }: { lastStart: LastStart }) {
       sliders={lastStart.sliders}
       ride={NO_TRIP}
       onOpenRide={launchHandOver.pressRide}
-      onOpenProfile={ignore}
+      onOpenProfile={launchHandOver.pressAccount}
       onOpenSlide={ignore}
       onOpenDelivery={ignore}
       onRideDrawn={firstScreen.drawn}

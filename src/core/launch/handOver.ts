@@ -5,7 +5,7 @@ import { Logger } from '../Logger';
 import type { LastStart } from './lastStart';
 
 // What the start shell passes to the whole app when its code is in: a press made on the shell (start
-// on onboarding's, the ride tile on the service home's), before the app's own screen exists or while it
+// on onboarding's, the ride tile or the account link on the service home's), before the app's own screen exists or while it
 // is already under the shell, and the moment the app's own first screen is drawn (the shell then goes).
 
 /** One press of a shell's button, kept until the app's screen takes it. */
@@ -35,6 +35,7 @@ function pressSlot() {
 
 const start = pressSlot();
 const ride = pressSlot();
+const account = pressSlot();
 const drawnListeners = new Set<() => void>();
 
 export const launchHandOver = {
@@ -49,6 +50,10 @@ export const launchHandOver = {
   pressRide: ride.press,
   /** As `onStartPress`, for the ride tile of the service home's shell. */
   onRidePress: ride.listen,
+  /** The rider pressed the account link on the service home's shell. */
+  pressAccount: account.press,
+  /** As `onStartPress`, for the account link of the service home's shell. */
+  onAccountPress: account.listen,
   /**
    * The app's own first screen is on the page. A press its screen did not take (the session was
    * refused, so onboarding came instead of the service home) is dropped.
@@ -58,6 +63,7 @@ export const launchHandOver = {
     for (const listener of [...drawnListeners]) listener();
     start.drop();
     ride.drop();
+    account.drop();
   },
   /** Keeps what the service home shows now for the next start's first screen. */
   rememberHome(record: LastStart): void {
