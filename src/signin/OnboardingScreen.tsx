@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Logger } from '../core/Logger';
 import { launchHandOver } from '../core/launch/handOver';
 import { useLatest } from '../core/useLatest';
@@ -41,7 +41,8 @@ export function OnboardingScreen() {
   // Start pressed on the launch's stand-in for this screen, before this screen existed or while it
   // is still under the stand-in.
   const latestStart = useLatest(start);
-  useEffect(() => launchHandOver.onStartPress(() => void latestStart.current()), []);
+  // Listening from the first commit: a start pressed on the shell is taken before the screen is laid out.
+  useLayoutEffect(() => launchHandOver.onStartPress(() => void latestStart.current()), []);
 
   return (
     <OnboardingView

@@ -5,8 +5,9 @@ import { Logger } from '../Logger';
 import type { LastStart } from './lastStart';
 
 // What the start shell passes to the whole app when its code is in: a press made on the shell (start
-// on onboarding's, the ride tile or the account link on the service home's), before the app's own screen exists or while it
-// is already under the shell, and the moment the app's own first screen is drawn (the shell then goes).
+// on onboarding's, the ride tile or the account link on the service home's), before the app's own
+// screen exists or while it is already under the shell, and the moment the app's own first screen is
+// drawn (the shell then goes).
 
 /** One press of a shell's button, kept until the app's screen takes it. */
 function pressSlot() {
@@ -61,7 +62,8 @@ export const launchHandOver = {
   appScreenDrawn(): void {
     firstScreen.drawn();
     for (const listener of [...drawnListeners]) listener();
-    start.drop();
+    // A start is pressed only on onboarding's shell, whose screen listens for it from its first
+    // commit, before it can be laid out: dropping it here could lose one its listener has yet to take.
     ride.drop();
     account.drop();
   },
