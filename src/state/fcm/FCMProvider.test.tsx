@@ -843,4 +843,27 @@ describe('through a whole ride', () => {
     expect(await screen.findByTestId('result-submit')).toBeOnTheScreen();
     expect(sent(`GET /api/trip/${id}`).length).toBeGreaterThan(0);
   });
+
+  it("a second read after the ended trip's result opened finds no trip and leaves the result open", async () => {
+    const someone = await rider();
+    await someone.signInOnDevice();
+    await renderApp();
+    await meanwhile(() => someone.requestTrip());
+    await openTripScreen();
+    await deliver(await someone.nextPush('TRIP_REQUEST_DRIVER_ACCEPT'));
+    act(() => appStateMock.change('background'));
+    await someone.nextPush('TRIP_FINISH');
+    act(() => appStateMock.change('active'));
+    await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));
+
+    // On the web the browser and the push relay each say the link is back: a read each. The later
+    // one also finds no trip, and must not take the rider away from the result.
+    const reads = sent('GET /api/trip').length;
+    act(() => appStateMock.change('background'));
+    act(() => appStateMock.change('active'));
+    await waitFor(() => expect(sent('GET /api/trip')).toHaveLength(reads + 1));
+    // Its answer applied (the local back-end answers within milliseconds), the result is still there.
+    await meanwhile(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(focusedPath()).toEqual(['ResultModal']);
+  });
 });

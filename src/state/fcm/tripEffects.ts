@@ -10,7 +10,7 @@ import { holdCallback } from '../../navigation/routeCallbacks';
 import { setItem } from '../../platform/keyValueStore';
 import type { HomeState, HomeTripState } from '../home/HomeContext';
 import type { Screen, TripEffect } from './tripEngine';
-import { tripScreenShown } from './useForegroundReread';
+import { resultModalOpen, tripScreenShown } from './useForegroundReread';
 
 // Ridden to the end, or ended by an operator: either way the trip has a result to rate.
 const FINISHED_STATUSES: readonly string[] = ['FINISHED', 'ADMIN_FINISHED'];
@@ -26,6 +26,10 @@ function open(screen: Screen): void {
       NavigationService.navigate('Ride', { screen: 'RideTrip' });
       break;
     case 'rideHome':
+      // Opened from the root stack, `Ride` returns to `Main` and so closes the result modal over it:
+      // a later read finding no trip (a second reconnect, a return to the foreground) would take the
+      // rating away. The modal's own close leads home.
+      if (resultModalOpen()) break;
       NavigationService.navigate('Ride', { screen: 'RiderHome' });
       break;
     case 'noNearDriver':

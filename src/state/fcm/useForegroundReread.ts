@@ -15,6 +15,12 @@ export function rideStackShown(): boolean {
   return branch.routes[branch.index ?? branch.routes.length - 1]?.name === 'Ride';
 }
 
+/** True while the result modal is open, whatever is shown above it (a dialog of its own). */
+export function resultModalOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some((route) => route.name === 'ResultModal') ?? false;
+}
+
 /** True when the ride stack shows the trip screen on its top (modals above it do not count). */
 export function tripScreenShown(): boolean {
   if (!rideStackShown()) return false;
