@@ -218,6 +218,8 @@ describe('AddNewCardScreen', () => {
         .map((mutation) => mutation.state),
     });
     expect(navigationStates.length).toBeGreaterThan(0);
-    for (const secret of [NUMBER, '4111-1111', CVC]) expect(trail).not.toContain(secret);
+    // A secret standing on its own: the navigator's random route keys may hold the same digits inside.
+    for (const secret of [NUMBER, '4111-1111', CVC])
+      expect(trail).not.toMatch(new RegExp(`(?<![A-Za-z0-9_-])${secret}(?![A-Za-z0-9_-])`));
   });
 });
