@@ -1,5 +1,9 @@
 import { AppRegistry, type RootTag } from 'react-native';
 import { APP_NAME, type RegisterApp } from './registerApp.types';
+// The back blocker must hear the history's steps before the navigation container does, and window
+// runs its listeners in the order they were added. The screens that block come in later chunks,
+// after the container has mounted, so the blocker is loaded here, with the entry.
+import './systemBack';
 
 export { APP_NAME } from './registerApp.types';
 

@@ -1,7 +1,7 @@
 // In a browser the back action is the history's back step. While blocked, the step is swallowed
 // before the navigation container's own listener sees it and undone with a step forward, which is
 // swallowed too. Listeners on window run in the order they were added, so this one is added when the
-// module loads, before the container mounts. A step back can only be caught while it stays inside
+// module loads, before the container mounts: the app's entry loads it (registerApp). A step back can only be caught while it stays inside
 // the page, so blocking first adds one entry to step back to.
 // The navigation kit takes history steps of its own (closing a dialog over a blocking screen is one):
 // those pass, and the blocker's extra entry waits until they have landed, or the kit would land on it.
