@@ -24,6 +24,8 @@ export function useDevicePickup(): boolean {
   useEffect(() => {
     let shown = true;
     let stopWaiting: (() => void) | undefined;
+    let askAgain: ReturnType<typeof setTimeout> | undefined;
+    let cancelledRounds = 0;
     const attempt = async () => {
       Logger.breadcrumb('get current location - homescreen');
       const position = await getCurrentLocation();
@@ -50,6 +52,14 @@ export function useDevicePickup(): boolean {
         (failure: unknown) => {
           if (!shown) return;
           setLoading(false);
+          if (isCancellation(failure)) {
+            // Newer look-ups kept cancelling this one (a trip screen opened over this one looks up its
+            // own places): that says nothing of the device's location, so ask again once they are done.
+            cancelledRounds += 1;
+            Logger.breadcrumb(`pickup look-up cancelled by newer ones (${cancelledRounds})`);
+            if (cancelledRounds < 5) askAgain = setTimeout(run, 1000 * cancelledRounds);
+            return;
+          }
           if ((failure as { networkError?: unknown } | null)?.networkError === true) {
             // No answer from the back-end: the network notice tells of it, the location notice would
             // send the rider to the wrong settings. The look-up runs again once the connection is back.
@@ -73,6 +83,7 @@ export function useDevicePickup(): boolean {
     return () => {
       shown = false;
       stopWaiting?.();
+      clearTimeout(askAgain);
     };
   }, []);
 
