@@ -274,6 +274,7 @@ const CHECKPOINTER = `
 const { DatabaseSync } = require('node:sqlite');
 const { workerData } = require('node:worker_threads');
 const db = new DatabaseSync(workerData.path);
+db.exec('PRAGMA busy_timeout = 1000');
 const checkpoint = db.prepare('PRAGMA wal_checkpoint(PASSIVE)');
 setInterval(() => {
   try {
@@ -299,6 +300,9 @@ export function openDb(path: string): Db {
   const sqlite = new DatabaseSync(path);
   sqlite.exec('PRAGMA foreign_keys = ON');
   if (path !== ':memory:') {
+    // The log's copier thread of a run just closed may still hold the file for a moment: wait for it
+    // rather than fail the start (or a write) with "database is locked".
+    sqlite.exec('PRAGMA busy_timeout = 5000');
     sqlite.exec('PRAGMA journal_mode = WAL');
     // With the log, a commit need not wait for the disk: a crash of the process loses nothing and a
     // power cut only the last commits, never the file's soundness. Waiting for the disk on each of
