@@ -58,6 +58,19 @@ async function signIn(app: FastifyInstance, from = '198.51.100.7'): Promise<stri
   return done.json().accessToken;
 }
 
+/** What a rider's own sign-in came to: the login's answer, then the code's when one was sent. */
+async function signInOutcome(
+  app: FastifyInstance,
+  started: Awaited<ReturnType<typeof post>>,
+  from: string,
+): Promise<string> {
+  if (started.statusCode !== 200)
+    return `login ${started.statusCode}, Retry-After ${started.headers['retry-after']} s`;
+  const { validationId } = started.json();
+  const done = await post(app, '/api/auth/validate', { validationId, code: CODE }, from);
+  return `login ${started.statusCode}, validate ${done.statusCode}`;
+}
+
 const report: [string, string][] = [];
 const note = (probe: string, outcome: string) => {
   report.push([probe, outcome]);
@@ -117,23 +130,8 @@ for (const [what, from] of [
         await post(app, '/api/auth/validate', { validationId: started.json().validationId, code: '0000' });
   }
   const own = await login(app, rider, '198.51.100.7');
-  const signedIn =
-    own.statusCode === 200
-      ? (
-          await post(
-            app,
-            '/api/auth/validate',
-            { validationId: own.json().validationId, code: CODE },
-            '198.51.100.7',
-          )
-        ).statusCode
-      : own.statusCode;
-  note(
-    "the rider's own sign-in after a stranger's 20 logins and 60 wrong codes",
-    own.statusCode === 200
-      ? `login ${own.statusCode}, validate ${signedIn}`
-      : `login ${own.statusCode}, Retry-After ${own.headers['retry-after']} s`,
-  );
+  const outcome = await signInOutcome(app, own, '198.51.100.7');
+  note("the rider's own sign-in after a stranger's 20 logins and 60 wrong codes", outcome);
   await app.close();
 }
 
@@ -208,23 +206,8 @@ for (const [what, from] of [
     { phoneNumber: victim, gateway: 'USER_APP', deviceSecret: remembered },
     '198.51.100.31',
   );
-  const signedIn =
-    own.statusCode === 200
-      ? (
-          await post(
-            app,
-            '/api/auth/validate',
-            { validationId: own.json().validationId, code: CODE },
-            '198.51.100.31',
-          )
-        ).statusCode
-      : own.statusCode;
-  note(
-    'under that attack, a remembered device signs in (from another address)',
-    own.statusCode === 200
-      ? `login ${own.statusCode}, validate ${signedIn}`
-      : `login ${own.statusCode}, Retry-After ${own.headers['retry-after']} s`,
-  );
+  const outcome = await signInOutcome(app, own, '198.51.100.31');
+  note('under that attack, a remembered device signs in (from another address)', outcome);
   simulated = Date.now();
   await app.close();
 }
@@ -248,20 +231,10 @@ for (const [what, from] of [
     else if (answer.headers['retry-after']) refusedWithRetryAfter++;
   }
   const own = await login(app, rider, '198.51.100.20');
-  const signedIn =
-    own.statusCode === 200
-      ? (
-          await post(
-            app,
-            '/api/auth/validate',
-            { validationId: own.json().validationId, code: CODE },
-            '198.51.100.20',
-          )
-        ).statusCode
-      : own.statusCode;
+  const outcome = await signInOutcome(app, own, '198.51.100.20');
   note(
     'one address floods 1000 new numbers; a known rider at another address signs in',
-    `${sent} SMS sent, ${refusedWithRetryAfter} refused with Retry-After; the rider: login ${own.statusCode}, validate ${signedIn}`,
+    `${sent} SMS sent, ${refusedWithRetryAfter} refused with Retry-After; the rider: ${outcome}`,
   );
   await app.close();
 }
