@@ -84,6 +84,7 @@ describe('trip answers', () => {
           totalPrice: 'number',
           currency: 'string',
           level: { id: 'number', minPrice: 'number', level: { id: 'number', name: 'string' } },
+          driverEtaMinutes: 'number',
         },
       ],
       direction: { linestring: { type: 'string', coordinates: [['number']] } },

@@ -42,11 +42,16 @@ const PACE = {
  */
 const CITY = { roadFactor: 1.4, kmh: 24, rampMs: 20_000, minMs: 30_000, maxKmh: 30 };
 
-/** Seconds of the approach (one tick each) and the pace along a path of `length` metres. */
-export function approachPlan(straight: number, length: number): { ticks: number; pace: Pace } {
+/** How long the approach to a pickup `straight` metres away takes through the streets. */
+export function approachMs(straight: number): number {
   const streetsMs = ((straight * CITY.roadFactor) / ((CITY.kmh * 1000) / 3600)) * 1000;
   // Each ramp costs half its time against riding it at full speed.
-  let ms = Math.max(CITY.minMs, streetsMs + CITY.rampMs);
+  return Math.max(CITY.minMs, streetsMs + CITY.rampMs);
+}
+
+/** Seconds of the approach (one tick each) and the pace along a path of `length` metres. */
+export function approachPlan(straight: number, length: number): { ticks: number; pace: Pace } {
+  let ms = approachMs(straight);
   const share = (total: number) => Math.min(0.25, CITY.rampMs / total);
   // Never faster than a motorcycle in town along the drawn line itself.
   const topKmh = (length / (ms / 1000) / (1 - share(ms))) * 3.6;

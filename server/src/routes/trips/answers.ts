@@ -11,12 +11,16 @@ const pointOf = (latitude: number, longitude: number) => ({
 
 const directionOf = (trip: TripRow) => ({ type: 'LineString', coordinates: JSON.parse(trip.route) });
 
-export function estimateAnswer({ coordinates, distance }: Route) {
+/** `etas`: minutes until a free driver could reach the pickup, by vehicle level id. */
+export function estimateAnswer({ coordinates, distance }: Route, etas: ReadonlyMap<number, number>) {
   return {
     distance,
     // Motorbikes average about 25 km/h in city traffic.
     duration: Math.round(distance / (25_000 / 3600)),
-    prices: priceEntries(distance),
+    prices: priceEntries(distance).map((entry) => {
+      const driverEtaMinutes = etas.get(entry.level.level.id);
+      return driverEtaMinutes === undefined ? entry : { ...entry, driverEtaMinutes };
+    }),
     direction: { linestring: { type: 'LineString', coordinates } },
   };
 }

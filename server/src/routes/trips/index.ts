@@ -9,6 +9,7 @@ import { lines } from '../../text.ts';
 import { CANCELLABLE, type TripRow, type TripStatus, WAITING_FOR_DRIVER } from '../../trip.ts';
 import { addressAt, idParams, optionalPoint, point } from '../common.ts';
 import { cancelledAnswer, estimateAnswer, historyItem, tripRecord, waypointAnswer } from './answers.ts';
+import { arrivalTimes } from './arrivalTimes.ts';
 import {
   alreadyActive,
   alreadyCancelled,
@@ -48,7 +49,11 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
         },
       },
     },
-    async (request) => estimateAnswer(plan(ctx, request.body, request.log)),
+    async (request) =>
+      estimateAnswer(
+        plan(ctx, request.body, request.log),
+        arrivalTimes(ctx, request.userId, request.body.pickup),
+      ),
   );
 
   app.post<{ Body: RequestBody }>(
