@@ -142,8 +142,10 @@ for (const [theme, language] of [
     await expect(request_).toBeVisible();
     await expect(page.getByTestId('trip-loading')).toHaveCount(0);
     await expect(request_).toBeDisabled();
-    const scooter = page.getByRole('radio', { name: /^Scooter, \d+\.\d\d₺$/ });
-    await expect(page.getByRole('radio', { name: /^Comfort Scooter, \d+\.\d\d₺$/ })).toBeVisible();
+    const scooter = page.getByRole('radio', { name: /^Scooter, \d+\.\d\d₺, ~\d+ (dk|min)$/ });
+    await expect(
+      page.getByRole('radio', { name: /^Comfort Scooter, \d+\.\d\d₺, ~\d+ (dk|min)$/ }),
+    ).toBeVisible();
     await scooter.click();
     await expect(scooter).toBeChecked();
     await lookAtState(page, '0-estimate', theme, language, ENDS);

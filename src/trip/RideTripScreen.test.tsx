@@ -151,7 +151,9 @@ describe('RideTripScreen', () => {
     await settleTransitions();
     const comfort = next.prices.find((entry) => entry.level.level.name === 'Comfort');
     expect(
-      screen.getByRole('radio', { name: `Comfort Scooter, ${comfort?.totalPrice.toFixed(2)}₺` }),
+      screen.getByRole('radio', {
+        name: `Comfort Scooter, ${comfort?.totalPrice.toFixed(2)}₺, ~${comfort?.driverEtaMinutes} min`,
+      }),
     ).toBeChecked();
   });
 

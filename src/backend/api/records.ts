@@ -172,7 +172,12 @@ export type PriceLevel = {
   level: { id: number | string; name: 'Eco' | 'Comfort' | string };
 };
 
-export type PriceEntry = { totalPrice: number; level: PriceLevel };
+export type PriceEntry = {
+  totalPrice: number;
+  level: PriceLevel;
+  /** Minutes until the nearest free driver of this level could reach the pickup, when the back-end tells. */
+  driverEtaMinutes?: number;
+};
 
 export type Estimate = {
   prices: PriceEntry[];

@@ -2,10 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { comfortActive, ecoActive } from '../../assets/illustrations/bikes';
 import type { PriceEntry, PriceLevel } from '../../backend/api';
 import { bikeTypeName } from '../../core/constants';
+import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, colors as palette, radius, useAppTheme } from '../../core/theme';
 import { checkCircleIcon } from '../../navigation/icons';
 import { SVGIcon } from '../../navigation/SVGIcon';
 import { SVGImage } from '../../navigation/SVGImage';
+import { driverEtaMinutes } from './driverEta';
 import { priceText } from './priceText';
 
 const pictures: Record<string, string> = { Eco: ecoActive, Comfort: comfortActive };
@@ -24,11 +26,14 @@ export function BikeTypeButton({ price, selectedLevel, onSelect }: BikeTypeButto
   const name = bikeTypeName(vehicleName) ?? vehicleName;
   const selected = selectedLevel !== undefined && price.level?.id === selectedLevel.id;
   const amount = priceText(price.totalPrice);
+  const { get } = useSettings();
+  const minutes = driverEtaMinutes(price.driverEtaMinutes);
+  const eta = minutes === undefined ? undefined : `~${minutes} ${get('arrivalMinutes')}`;
   return (
     <Pressable
       testID={`bike-${String(price.level?.id)}`}
       accessibilityRole="radio"
-      accessibilityLabel={`${name}, ${amount}`}
+      accessibilityLabel={eta ? `${name}, ${amount}, ${eta}` : `${name}, ${amount}`}
       aria-checked={selected}
       onPress={() => {
         if (!selected) onSelect(price);
@@ -45,6 +50,11 @@ export function BikeTypeButton({ price, selectedLevel, onSelect }: BikeTypeButto
         {name}
       </Text>
       <Text style={[styles.price, { color: selected ? palette.primary : colors.bikeType }]}>{amount}</Text>
+      {eta ? (
+        <Text testID={`bike-eta-${String(price.level?.id)}`} style={[styles.eta, { color: colors.cardText }]}>
+          {eta}
+        </Text>
+      ) : null}
     </Pressable>
   );
 }
@@ -62,4 +72,5 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -6, right: -12 },
   name: { fontFamily: fonts.medium, fontSize: fontsize(12), marginTop: 4 },
   price: { fontFamily: fonts.semibold, fontSize: fontsize(14) },
+  eta: { fontFamily: fonts.regular, fontSize: fontsize(11), marginTop: 2 },
 });

@@ -76,9 +76,11 @@ describe('EstimateCard', () => {
     const { onSelectLevel } = await showCard({ selectedLevel: prices[1].level });
     const [eco, comfort] = prices;
     expect(eco.level.level.name).toBe('Eco');
-    const ecoTile = screen.getByRole('radio', { name: `Scooter, ${eco.totalPrice.toFixed(2)}₺` });
+    const ecoTile = screen.getByRole('radio', {
+      name: `Scooter, ${eco.totalPrice.toFixed(2)}₺, ~${eco.driverEtaMinutes} min`,
+    });
     const comfortTile = screen.getByRole('radio', {
-      name: `Comfort Scooter, ${comfort.totalPrice.toFixed(2)}₺`,
+      name: `Comfort Scooter, ${comfort.totalPrice.toFixed(2)}₺, ~${comfort.driverEtaMinutes} min`,
     });
     expect(comfortTile).toBeChecked();
     expect(ecoTile).not.toBeChecked();
@@ -88,6 +90,25 @@ describe('EstimateCard', () => {
     expect(onSelectLevel).not.toHaveBeenCalled();
     fireEvent.press(ecoTile);
     expect(onSelectLevel).toHaveBeenCalledWith(eco);
+  });
+
+  it("shows under each price the minutes until that level's nearest driver, and nothing without them", async () => {
+    await storePayment();
+    const minutes = prices.map((p) => p.driverEtaMinutes);
+    expect(minutes).toEqual([expect.any(Number), expect.any(Number)]);
+    await showCard();
+    for (const [index, price] of prices.entries())
+      expect(screen.getByTestId(`bike-eta-${String(price.level.id)}`)).toHaveTextContent(
+        `~${minutes[index]} min`,
+      );
+
+    // A back-end that sends no arrival times: the tiles show their prices alone and still choose.
+    const bare = prices.map(({ driverEtaMinutes: _left, ...entry }) => entry);
+    const { onSelectLevel } = await showCard({ prices: bare, selectedLevel: bare[1].level });
+    expect(screen.queryByText(/~/)).toBeNull();
+    const ecoTile = screen.getByRole('radio', { name: `Scooter, ${bare[0].totalPrice.toFixed(2)}₺` });
+    fireEvent.press(ecoTile);
+    expect(onSelectLevel).toHaveBeenCalledWith(bare[0]);
   });
 
   it.each([
