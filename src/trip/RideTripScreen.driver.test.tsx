@@ -125,7 +125,8 @@ describe('RideTripScreen with a driver on the way', () => {
       longitude: pickup[0],
     });
     expect(marker.props.rotation).toBe(180);
-    expect(screen.getByTestId('arrival-time')).toHaveTextContent(/^~1 min$/);
+    // The last position is about 24 m from the pickup: the driver is there.
+    expect(screen.getByTestId('driver-here')).toHaveTextContent(/^Your driver is here$/);
   });
 
   it('follows the driver with the pickup until the map is moved by hand, and again in the next state', async () => {

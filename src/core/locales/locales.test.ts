@@ -182,6 +182,8 @@ const SHARED_KEYS = [
   'searchingDriver',
   'safetyTips',
   'arrivalMinutes',
+  'driverHere',
+  'timeLeft',
 ];
 const NESTED: Record<string, string[]> = {
   TRIP_PLACEHOLDER: ['0', '1', '2', '3'],

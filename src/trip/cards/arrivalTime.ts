@@ -8,9 +8,10 @@ export const CITY_MOTORCYCLE_KMH = 24;
 const EARTH_RADIUS_M = 6371000;
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
-type MaybePosition = { latitude?: number | null; longitude?: number | null } | null | undefined;
+export type MaybePosition = { latitude?: number | null; longitude?: number | null } | null | undefined;
 
-function known(position: MaybePosition): position is LatLng {
+/** A position with both numbers, other than the 0/0 of a device without a fix. */
+export function known(position: MaybePosition): position is LatLng {
   return (
     !!position &&
     typeof position.latitude === 'number' &&
