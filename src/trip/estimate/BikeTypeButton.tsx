@@ -49,12 +49,18 @@ export function BikeTypeButton({ price, selectedLevel, onSelect }: BikeTypeButto
       <Text numberOfLines={1} style={[styles.name, { color: colors.vehicleName }]}>
         {name}
       </Text>
-      <Text style={[styles.price, { color: selected ? palette.primary : colors.bikeType }]}>{amount}</Text>
-      {eta ? (
-        <Text testID={`bike-eta-${String(price.level?.id)}`} style={[styles.eta, { color: colors.cardText }]}>
-          {eta}
-        </Text>
-      ) : null}
+      {/* The arrival time beside the price, not under it: a taller card leaves the map less room. */}
+      <View style={styles.priceRow}>
+        <Text style={[styles.price, { color: selected ? palette.primary : colors.bikeType }]}>{amount}</Text>
+        {eta ? (
+          <Text
+            testID={`bike-eta-${String(price.level?.id)}`}
+            style={[styles.eta, { color: colors.cardText }]}
+          >
+            {eta}
+          </Text>
+        ) : null}
+      </View>
     </Pressable>
   );
 }
@@ -72,5 +78,12 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -6, right: -12 },
   name: { fontFamily: fonts.medium, fontSize: fontsize(12), marginTop: 4 },
   price: { fontFamily: fonts.semibold, fontSize: fontsize(14) },
-  eta: { fontFamily: fonts.regular, fontSize: fontsize(11), marginTop: 2 },
+  priceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'baseline',
+    columnGap: 6,
+  },
+  eta: { fontFamily: fonts.regular, fontSize: fontsize(12) },
 });
