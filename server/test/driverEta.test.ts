@@ -117,6 +117,7 @@ describe("the driver's arrival time in the estimate", () => {
     // Pickups all over the served land: the standing points of drivers past this fleet.
     for (let k = 0; k < 40; k++) {
       const pickup = standingPoint(FIRST_DRIVER_ID + 90_000 + k);
+      assert.ok(isInServedArea(pickup.latitude, pickup.longitude), `standing point ${k} is served`);
       assert.deepEqual(arrivalTimes(ctx, 1, pickup), bruteForce(fleet, pickup), `pickup ${k}`);
     }
     db.close();

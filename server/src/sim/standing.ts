@@ -1,6 +1,5 @@
 import { distanceMeters, type LatLng } from '../geo.ts';
 import servedArea from '../places/served-area.json' with { type: 'json' };
-import { isInServedArea } from '../places/servedArea.ts';
 import { LEVELS } from '../pricing.ts';
 import { onRideableLand } from '../routing/index.ts';
 import { FIRST_DRIVER_ID } from './drivers.ts';
@@ -61,7 +60,8 @@ export function standingPoint(id: number): LatLng {
     const latitude = bounds.minLat + next() * (bounds.maxLat - bounds.minLat);
     const longitude = bounds.minLon + next() * (bounds.maxLon - bounds.minLon);
     const point = { latitude, longitude };
-    if (isInServedArea(latitude, longitude) && onRideableLand(point)) return point;
+    // The land raster is drawn from the served area itself: one look-up, no polygon walked.
+    if (onRideableLand(point)) return point;
   }
   // Two hundred misses on a box that is mostly land do not happen; the city centre if they did.
   return { latitude: 41.0082, longitude: 28.9784 };
