@@ -89,7 +89,7 @@ for (const [theme, language] of [
     await expect(page.getByTestId('request-trip')).toBeVisible();
     await expect(page.getByTestId('trip-loading')).toHaveCount(0);
     for (const level of ['101', '102'])
-      await expect(page.getByTestId(`bike-eta-${level}`)).toHaveText(minutes);
+      await expect(page.getByTestId(`driver-eta-${level}`)).toHaveText(minutes);
     await page.getByTestId('bike-101').click();
     await expect(page.getByTestId('bike-101')).toBeChecked();
     await page.screenshot({ path: `${SHOTS}/estimate-${theme}-${language}.png` });

@@ -54,7 +54,7 @@ export function BikeTypeButton({ price, selectedLevel, onSelect }: BikeTypeButto
         <Text style={[styles.price, { color: selected ? palette.primary : colors.bikeType }]}>{amount}</Text>
         {eta ? (
           <Text
-            testID={`bike-eta-${String(price.level?.id)}`}
+            testID={`driver-eta-${String(price.level?.id)}`}
             style={[styles.eta, { color: colors.cardText }]}
           >
             {eta}

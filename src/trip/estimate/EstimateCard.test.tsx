@@ -98,7 +98,7 @@ describe('EstimateCard', () => {
     expect(minutes).toEqual([expect.any(Number), expect.any(Number)]);
     await showCard();
     for (const [index, price] of prices.entries())
-      expect(screen.getByTestId(`bike-eta-${String(price.level.id)}`)).toHaveTextContent(
+      expect(screen.getByTestId(`driver-eta-${String(price.level.id)}`)).toHaveTextContent(
         `~${minutes[index]} min`,
       );
 
