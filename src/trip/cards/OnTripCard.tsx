@@ -7,6 +7,7 @@ import { nativeAnimationDriver } from '../../platform/capabilities';
 import { headingProps } from '../../platform/heading';
 import { AddressButtons } from '../estimate/AddressButtons';
 import { FloatingCard } from '../FloatingCard';
+import { ShareTripButton } from './ShareTripButton';
 import type { TripCardProps } from './types';
 import { useProxyCall } from './useProxyCall';
 
@@ -19,7 +20,7 @@ export type OnTripCardProps = TripCardProps & {
 const FADE_MS = 1000;
 
 /** On the motorcycle: the trip has started, the two addresses, a call to the service's support line. */
-export function OnTripCard({ pickupAddress, destinationAddress }: OnTripCardProps) {
+export function OnTripCard({ current, pickupAddress, destinationAddress }: OnTripCardProps) {
   const { get, getUpper } = useSettings();
   const { colors } = useAppTheme();
   const callSupport = useProxyCall('call driver ontrip');
@@ -52,6 +53,7 @@ export function OnTripCard({ pickupAddress, destinationAddress }: OnTripCardProp
       />
       <View style={styles.gap} />
       <Button testID="call-support" label={getUpper('onTripCallKavlin')} onPress={callSupport} />
+      <ShareTripButton tripId={current.id} />
     </FloatingCard>
   );
 }
