@@ -5,7 +5,7 @@ import { Loader } from '../../booking/components/Loader';
 import { RetryPanel } from '../../booking/components/RetryPanel';
 import { Map as MapView } from '../../booking/map';
 import { useSettings } from '../../core/settings';
-import { fonts, fontsize, hpercent, radius, useAppTheme, wpercent } from '../../core/theme';
+import { fonts, fontsize, hpercent, radius, useAppFonts, useAppTheme, wpercent } from '../../core/theme';
 import { documentTitle } from '../../platform/documentTitle';
 import { headingProps } from '../../platform/heading';
 import { TripDriver } from '../map/TripDriver';
@@ -23,6 +23,8 @@ export function SharePage({ token }: { token: string }) {
   const { get } = useSettings();
   const { colors } = useAppTheme();
   const { view, retry } = useSharedRide(token);
+  // The app's faces, fetched once the page is idle; the system's stand in until then.
+  useAppFonts();
 
   useEffect(() => {
     documentTitle.set(`Kavlin · ${get(view.kind === 'invalid' ? 'shareInvalid' : 'shareTitle')}`);
