@@ -223,6 +223,35 @@ describe('sharing a ride', () => {
   });
 });
 
+describe('a shared ride the rider cancels', () => {
+  const server = suiteServer({ simSpeed: 40 });
+
+  test('its viewers hear the end at once, though no push message tells of it', async () => {
+    const rider = await riderWithDriver(server);
+    const { token } = (await share(server, rider.token, rider.tripId)).body;
+    const watcher = shareSocket(server, token);
+    const states: string[] = [];
+    watcher.on('SHARE_STATE', (answer: { state: string }) => states.push(answer.state));
+    let closed = false;
+    watcher.on('disconnect', () => {
+      closed = true;
+    });
+    await until(() => (states.length > 0 ? true : undefined));
+    assert.equal(
+      (await call(server, 'DELETE', `/api/trip/${rider.tripId}`, { token: rider.token })).status,
+      200,
+    );
+    await until(() => (closed ? true : undefined));
+    assert.deepEqual(states, ['ARRIVING', 'ENDED']);
+    // A viewer coming later hears the end and is let go at once.
+    const late = shareSocket(server, token);
+    const lateStates: string[] = [];
+    late.on('SHARE_STATE', (answer: { state: string }) => lateStates.push(answer.state));
+    await new Promise<void>((resolve) => late.once('disconnect', () => resolve()));
+    assert.deepEqual(lateStates, ['ENDED']);
+  });
+});
+
 describe('the share routes are limited per address', () => {
   const server = suiteServer({ simSpeed: 40, shareRateMax: 5 });
 
