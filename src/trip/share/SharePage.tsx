@@ -6,7 +6,9 @@ import { RetryPanel } from '../../booking/components/RetryPanel';
 import { Map as MapView } from '../../booking/map';
 import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, radius, useAppFonts, useAppTheme, wpercent } from '../../core/theme';
+import { hideBootSplash } from '../../platform/bootSplash';
 import { documentTitle } from '../../platform/documentTitle';
+import { firstScreen } from '../../platform/firstScreen';
 import { headingProps } from '../../platform/heading';
 import { TripDriver } from '../map/TripDriver';
 import { stateText } from './sharedRide';
@@ -25,6 +27,14 @@ export function SharePage({ token }: { token: string }) {
   const { view, retry } = useSharedRide(token);
   // The app's faces, fetched once the page is idle; the system's stand in until then.
   useAppFonts();
+
+  // The page's first answer is its start-up check: once it is in, the launch is over.
+  const started = view.kind !== 'loading';
+  useEffect(() => {
+    if (!started) return;
+    hideBootSplash();
+    firstScreen.drawn();
+  }, [started]);
 
   useEffect(() => {
     documentTitle.set(`Kavlin · ${get(view.kind === 'invalid' ? 'shareInvalid' : 'shareTitle')}`);
