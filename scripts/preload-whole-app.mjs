@@ -42,10 +42,15 @@ export function wholeAppFiles(dist = DIST) {
   throw new Error(`no start file names ${address}`);
 }
 
-/** The inline script: preload `files` when a session is stored and the first file cannot draw the start. */
+/**
+ * The inline script: preload `files` when a session is stored and the first file cannot draw the start
+ * (and the page is not a shared ride's).
+ */
 export function preloadScript(files) {
   return (
+    // A shared ride's page (`/share/<token>`) is not the app: it needs none of it, session or not.
     `<script id="${MARK}">try{if(localStorage.getItem(${JSON.stringify(sessionKey())})&&` +
+    `location.pathname.indexOf("/share/")!==0&&` +
     `!(location.pathname==="/"&&localStorage.getItem(${JSON.stringify(lastStartKey())})))` +
     `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");` +
     `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}</script>`

@@ -133,6 +133,8 @@ describe('a signed-in start', () => {
     const files = wholeAppFiles().map((href) => ({ rel: 'preload', as: 'script', href }));
     assert.deepEqual(preloadedBy('token', { lastStart: '{}' }), []);
     assert.deepEqual(preloadedBy('token', { path: '/ride', lastStart: '{}' }), files);
+    // A shared ride's page is not the app, for a signed-in rider either.
+    assert.deepEqual(preloadedBy('token', { path: '/share/q1W2e3R4t5Y6u7I8o9P0aS' }), []);
   });
 
   it('writes the preload script once, whatever the files', () => {

@@ -23,6 +23,9 @@ import { registerSettings } from './routes/settings.ts';
 import { registerTrips } from './routes/trips/index.ts';
 import { landGrid } from './routing/index.ts';
 import { registerSecurityHeaders } from './securityHeaders.ts';
+import { attachShareChannel, type ShareChannel } from './share/channel.ts';
+import { loggedRequest } from './share/redaction.ts';
+import { purgeShares, registerShare } from './share/routes.ts';
 import { clientOf, tooManyAttempts } from './signInGuard.ts';
 import { createSim } from './sim/timeline.ts';
 import { attachSockets, closeSockets } from './sockets.ts';
@@ -73,7 +76,14 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   const config: ServerConfig = { ...defaultConfig(), ...overrides };
   const places: Places = givenPlaces ?? shippedPlaces;
 
-  const app = Fastify({ logger: config.logger, bodyLimit: 16 * 1024 });
+  const app = Fastify({
+    // Requests are logged without the share links' tokens in their paths.
+    logger: config.logger && {
+      serializers: { req: loggedRequest },
+      ...(config.logStream ? { stream: config.logStream } : {}),
+    },
+    bodyLimit: 16 * 1024,
+  });
   installValidation(app);
   // A JSON API: any other body type is refused (415) rather than parsed.
   app.removeContentTypeParser('text/plain');
@@ -85,12 +95,16 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   landGrid();
   const push = createPush();
   let io: Server | undefined;
+  let sharing: ShareChannel | undefined;
   const sim = createSim({
     db,
     push,
     places,
     config,
-    emitLocation: (userId, payload) => io?.to(`user:${userId}`).emit('TRIP_DRIVER_LOCATION_UPDATE', payload),
+    emitLocation: (userId, payload) => {
+      io?.to(`user:${userId}`).emit('TRIP_DRIVER_LOCATION_UPDATE', payload);
+      sharing?.location(payload);
+    },
   });
   let origin = config.publicOrigin;
   const ctx: Context = {
@@ -105,14 +119,23 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
       return origin;
     },
     sessionsEnded: () => {},
+    tripChanged: (userId) => sharing?.riderTripChanged(userId),
+  };
+  // Each push about a trip follows the trip's change: those watching a shared ride hear it too.
+  const send = push.send;
+  push.send = (userId, data) => {
+    send(userId, data);
+    ctx.tripChanged(userId);
   };
   io = attachSockets(app.server, ctx);
+  sharing = attachShareChannel(io, ctx);
   app.decorate('kavlin', ctx);
   app.decorate('io', io);
 
   const purge = () => {
     try {
       purgeExpired(ctx);
+      purgeShares(ctx);
     } catch (error) {
       console.error('Purging expired sessions failed', error);
     }
@@ -151,6 +174,7 @@ export async function buildApp(options: ServerOptions = {}): Promise<FastifyInst
   registerMap(app, ctx);
   registerCards(app, ctx);
   registerTrips(app, ctx);
+  registerShare(app, ctx);
   registerBlocks(app, ctx);
   registerDevices(app, ctx);
   registerPages(app);

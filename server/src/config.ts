@@ -73,6 +73,8 @@ export type ServerConfig = {
   sessionsPerRider: number;
   /** Saved cards per rider. */
   cardsPerRider: number;
+  /** Requests to the share routes (making a link, reading a shared ride) allowed per client address per minute. */
+  shareRateMax: number;
   /** The sign-in limits' clock (ms since 1970): replaced by tests and the probe to play hours at once. */
   clock: () => number;
   /** Origins the web app's pages may reach besides their own, for the Content-Security-Policy. */
@@ -80,6 +82,8 @@ export type ServerConfig = {
   /** How often expired sessions and spent sign-in validations are deleted. */
   purgeEveryMs: number;
   logger: boolean;
+  /** Where the request log goes when `logger` is on (standard output when unset). */
+  logStream?: NodeJS.WritableStream;
   /** Print the simulated SMS gateway's lines on the console: the messages, a spent budget. */
   printSms: boolean;
 };
@@ -139,6 +143,7 @@ export function defaultConfig(): ServerConfig {
     sessionTtlMs: 30 * DAY_MS,
     sessionsPerRider: 10,
     cardsPerRider: 20,
+    shareRateMax: 60,
     clock: () => Date.now(),
     webOrigins: {},
     purgeEveryMs: 60 * 60 * 1000,

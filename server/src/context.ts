@@ -21,4 +21,6 @@ export type Context = {
   origin(): string;
   /** Told of sessions that ended (by token hash), so their open sockets close at once. */
   sessionsEnded(hashes: string[]): void;
+  /** Told when something happened to a rider's trip (its state was written), for those watching it. */
+  tripChanged(userId: number): void;
 };

@@ -46,6 +46,13 @@ const TRIP_ROUTES = `CREATE TABLE IF NOT EXISTS trip_routes (
   route TEXT NOT NULL
 );`;
 
+// A trip's share link. The token is kept as it was handed out: the same ride gives the same link again.
+const TRIP_SHARES = `CREATE TABLE IF NOT EXISTS trip_shares (
+  trip_id INTEGER PRIMARY KEY REFERENCES trips (id) ON DELETE CASCADE,
+  token TEXT NOT NULL UNIQUE,
+  created_at INTEGER NOT NULL
+);`;
+
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS users (
   id INTEGER PRIMARY KEY,
@@ -171,6 +178,7 @@ CREATE UNIQUE INDEX IF NOT EXISTS trips_one_active ON trips (user_id) WHERE acti
 CREATE INDEX IF NOT EXISTS trips_user_created ON trips (user_id, created_at);
 -- Which drivers are on a trip: read by every assignment.
 CREATE INDEX IF NOT EXISTS trips_active_driver ON trips (driver_id) WHERE active = 1;
+${TRIP_SHARES}
 CREATE TABLE IF NOT EXISTS feedback (
   trip_id INTEGER PRIMARY KEY REFERENCES trips (id),
   user_id INTEGER NOT NULL REFERENCES users (id),
@@ -239,6 +247,9 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
     sqlite.exec(TRIP_ROUTES);
     sqlite.exec(`INSERT OR IGNORE INTO trip_routes (trip_id, route) SELECT id, route FROM trips WHERE route <> '';
       UPDATE trips SET route = '' WHERE route <> '';`);
+  },
+  (sqlite) => {
+    if (tableSql(sqlite, 'trips')) sqlite.exec(TRIP_SHARES);
   },
 ];
 

@@ -2,6 +2,9 @@ import { HttpError } from './HttpError';
 
 type BackendBody = { code?: unknown; statusCode?: unknown } | null | undefined;
 
+/** A share link's token is the ride itself to whoever holds it: a path names it only as "[token]". */
+export const withoutShareToken = (path: string): string => path.replace(/(\/share\/)[^/?#]+/g, '$1[token]');
+
 /**
  * The warning line names the request and the outcome only. Headers carry the bearer token and bodies
  * may carry card data, so neither is ever written out.
@@ -15,7 +18,7 @@ export function describeFailure(error: unknown): Record<string, unknown> {
     body && typeof body === 'object' ? (body.code ? body.code : (body.statusCode ?? undefined)) : undefined;
   return {
     method: error.config.method.toUpperCase(),
-    path: error.config.url.split('?')[0],
+    path: withoutShareToken(error.config.url.split('?')[0]),
     status: error.response?.status,
     code: backendCode,
     reason: error.response ? undefined : error.code,

@@ -1,4 +1,5 @@
 import { type CrashSdk, createCrashReporting } from './adapter';
+import { withoutShareTokens } from './scrub';
 
 // The crash-reporting service cannot be reached from here, so the SDK is a recording stand-in.
 function fakeSdk() {
@@ -35,7 +36,16 @@ describe('crash reporting adapter', () => {
     reporting.setAttributes({ name: 'Ayşe', surname: 'Yılmaz', email: 'a@example.com' });
     reporting.setUserId('');
     expect(calls).toEqual([
-      ['init', { dsn: 'https://key@crash.example/1', environment: 'production', sendDefaultPii: false }],
+      [
+        'init',
+        {
+          dsn: 'https://key@crash.example/1',
+          environment: 'production',
+          sendDefaultPii: false,
+          beforeBreadcrumb: withoutShareTokens,
+          beforeSend: withoutShareTokens,
+        },
+      ],
       ['breadcrumb', 'change tripState: HOME '],
       ['error', failure],
       ['user', { id: '42' }],
@@ -74,5 +84,20 @@ describe('crash reporting adapter', () => {
     };
     const throwing = createCrashReporting(configured, () => sdk);
     expect(() => throwing.recordError(new Error('x'))).not.toThrow();
+  });
+  it("blanks share links' tokens in what the SDK gathers itself: addresses, fetches, the report's page", () => {
+    const token = 'q1W2e3R4t5Y6u7I8o9P0aS';
+    const failure = new Error('boom');
+    const breadcrumb = {
+      category: 'navigation',
+      data: { from: `/share/${token}`, to: `https://kavlin.example/share/${token}?x=1` },
+      message: `GET /api/share/${token} 404`,
+    };
+    const event = { request: { url: `https://kavlin.example/share/${token}` }, extra: { failure }, level: 1 };
+    const text = JSON.stringify([withoutShareTokens(breadcrumb), withoutShareTokens(event)]);
+    expect(text).not.toContain(token);
+    expect(withoutShareTokens(breadcrumb).data.from).toBe('/share/[token]');
+    expect(withoutShareTokens(event).extra.failure).toBe(failure);
+    expect(withoutShareTokens('/ride/trip')).toBe('/ride/trip');
   });
 });

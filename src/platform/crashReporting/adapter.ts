@@ -1,8 +1,15 @@
+import { withoutShareTokens } from './scrub';
 import type { CrashAttributes, CrashReporting } from './types';
 
 // The part of a Sentry SDK (React Native or browser flavour) the app uses.
 export type CrashSdk = {
-  init(options: { dsn: string; environment: string; sendDefaultPii: boolean }): unknown;
+  init(options: {
+    dsn: string;
+    environment: string;
+    sendDefaultPii: boolean;
+    beforeBreadcrumb: <B>(breadcrumb: B) => B;
+    beforeSend: <E>(event: E) => E;
+  }): unknown;
   addBreadcrumb(breadcrumb: { message: string; level: 'info'; category: string }): void;
   captureException(error: unknown): unknown;
   setUser(user: Record<string, string> | null): void;
@@ -25,7 +32,13 @@ export function createCrashReporting(
   let user: Record<string, string> = {};
 
   const start = (ready: CrashSdk, dsn: string, environment: string) => {
-    ready.init({ dsn, environment, sendDefaultPii: false });
+    ready.init({
+      dsn,
+      environment,
+      sendDefaultPii: false,
+      beforeBreadcrumb: withoutShareTokens,
+      beforeSend: withoutShareTokens,
+    });
     sdk = ready;
     state = 'active';
     const queued = pending;

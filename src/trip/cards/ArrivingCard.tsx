@@ -7,6 +7,7 @@ import { hpercent } from '../../core/theme';
 import { FloatingCard } from '../FloatingCard';
 import { askCancelAndLeave } from './cancelAndLeave';
 import { PinInfo } from './PinInfo';
+import { ShareTripButton } from './ShareTripButton';
 import { TripInfo } from './TripInfo';
 import type { SetTripStatus, TripCardProps } from './types';
 import { useProxyCall } from './useProxyCall';
@@ -45,6 +46,7 @@ export function ArrivingCard({ current, navigation, setTripStatus, closeConnecti
       <PinInfo pin={current.pin} />
       <View style={styles.gap} />
       <Button testID="call-driver" label={getUpper('callDriver')} onPress={callDriver} />
+      <ShareTripButton tripId={tripId} />
       <View style={styles.smallGap} />
       <Button
         testID="cancel-trip"

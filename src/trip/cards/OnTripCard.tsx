@@ -7,6 +7,7 @@ import { nativeAnimationDriver } from '../../platform/capabilities';
 import { headingProps } from '../../platform/heading';
 import { AddressButtons } from '../estimate/AddressButtons';
 import { FloatingCard } from '../FloatingCard';
+import { ShareTripButton } from './ShareTripButton';
 import { TimeLeft } from './TimeLeft';
 import type { TripCardProps } from './types';
 import { useProxyCall } from './useProxyCall';
@@ -54,6 +55,7 @@ export function OnTripCard({ current, pickupAddress, destinationAddress }: OnTri
       />
       <View style={styles.gap} />
       <Button testID="call-support" label={getUpper('onTripCallKavlin')} onPress={callSupport} />
+      <ShareTripButton tripId={current.id} />
     </FloatingCard>
   );
 }

@@ -133,6 +133,7 @@ export function registerTrips(app: FastifyInstance, ctx: Context): void {
     assertCancellable(trip, allowed);
     if (!trips.cancel(trip.id, nowIso())) throw alreadyCancelled();
     sim.stop(trip.id);
+    ctx.tripChanged(userId);
     return cancelledAnswer(trip);
   };
 
