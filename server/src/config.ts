@@ -75,6 +75,8 @@ export type ServerConfig = {
   cardsPerRider: number;
   /** Requests to the share routes (making a link, reading a shared ride) allowed per client address per minute. */
   shareRateMax: number;
+  /** Key share links' tokens are made with (`KAVLIN_SHARE_KEY`, base64url); kept beside the database when unset. */
+  shareKey?: Buffer;
   /** The sign-in limits' clock (ms since 1970): replaced by tests and the probe to play hours at once. */
   clock: () => number;
   /** Origins the web app's pages may reach besides their own, for the Content-Security-Policy. */
@@ -194,6 +196,11 @@ export function configFromEnv(
     config.numbersPerClient = positiveNumber('KAVLIN_NUMBERS_PER_ADDRESS', env.KAVLIN_NUMBERS_PER_ADDRESS);
   if (env.KAVLIN_SIGNIN_RATE)
     config.signInRateMax = positiveNumber('KAVLIN_SIGNIN_RATE', env.KAVLIN_SIGNIN_RATE);
+  if (env.KAVLIN_SHARE_KEY) {
+    const key = Buffer.from(env.KAVLIN_SHARE_KEY, 'base64url');
+    if (key.length < 32) throw new Error('KAVLIN_SHARE_KEY must be a base64url key of at least 32 bytes');
+    config.shareKey = key;
+  }
   if (env.KAVLIN_SESSION_DAYS)
     config.sessionTtlMs = positiveNumber('KAVLIN_SESSION_DAYS', env.KAVLIN_SESSION_DAYS) * DAY_MS;
   config.webOrigins = {

@@ -49,7 +49,8 @@ const TRIP_ROUTES = `CREATE TABLE IF NOT EXISTS trip_routes (
 // A trip's share link. The token is kept as it was handed out: the same ride gives the same link again.
 const TRIP_SHARES = `CREATE TABLE IF NOT EXISTS trip_shares (
   trip_id INTEGER PRIMARY KEY REFERENCES trips (id) ON DELETE CASCADE,
-  token TEXT NOT NULL UNIQUE,
+  seed TEXT NOT NULL,
+  token_hash TEXT NOT NULL UNIQUE,
   created_at INTEGER NOT NULL
 );`;
 

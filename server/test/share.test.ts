@@ -1,4 +1,8 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 import { Writable } from 'node:stream';
 import { describe, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
@@ -293,5 +297,33 @@ test('the request log never holds a share token', async () => {
     await endTrip(server, rider.phoneNumber);
   } finally {
     await server.close();
+  }
+});
+
+test('the database keeps no share token, and a link made before a restart still opens and is handed out again', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'kavlin-share-'));
+  const options = { db: join(dir, 'kavlin.sqlite'), simSpeed: 40 };
+  try {
+    const first = await startServer(options);
+    const rider = await riderWithDriver(first);
+    const { token } = (await share(first, rider.token, rider.tripId)).body;
+    await first.close();
+
+    const stored = new DatabaseSync(options.db);
+    const rows = JSON.stringify(stored.prepare('SELECT * FROM trip_shares').all());
+    stored.close();
+    assert.match(rows, new RegExp(`"trip_id":${rider.tripId}`));
+    assert.doesNotMatch(rows, new RegExp(token), 'a copy of the database opens no shared ride');
+    assert.equal(statSync(join(dir, 'share.key')).mode & 0o077, 0, 'the key is readable by its owner only');
+
+    const second = await startServer(options);
+    try {
+      assert.equal((await call(second, 'GET', `/api/share/${token}`)).status, 200);
+      assert.equal((await share(second, rider.token, rider.tripId)).body.token, token);
+    } finally {
+      await second.close();
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
 });

@@ -3,6 +3,7 @@ import type { Context } from '../context.ts';
 import type { LocationUpdate } from '../sim/drivers.ts';
 import { ShareState, shareAnswer, shareIsLive } from './answer.ts';
 import { shareStore } from './store.ts';
+import { shareKeyOf } from './tokens.ts';
 
 export const SHARE_NAMESPACE = '/share';
 /** The ride's state as the page shows it, on connecting and on each change. */
@@ -24,7 +25,7 @@ export type ShareChannel = {
  * where only the trip's driver positions and state changes are sent. Nothing a viewer sends is read.
  */
 export function attachShareChannel(io: Server, ctx: Context): ShareChannel {
-  const shares = shareStore(ctx.db);
+  const shares = shareStore(ctx.db, shareKeyOf(ctx.config));
   const viewers = io.of(SHARE_NAMESPACE);
 
   viewers.use((socket, next) => {

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireRider } from '../auth.ts';
 import type { Context } from '../context.ts';
@@ -8,9 +7,7 @@ import { tripStore } from '../routes/trips/store.ts';
 import { FINISHED_STATUSES, type TripRow, TripStatus } from '../trip.ts';
 import { SHARE_AFTER_END_MS, shareAnswer, shareIsLive } from './answer.ts';
 import { shareStore } from './store.ts';
-
-/** 128 bits: a link nobody finds by trying. */
-const TOKEN_BYTES = 16;
+import { shareKeyOf } from './tokens.ts';
 
 const tooManyShareRequests = (retryAfterMs: number) =>
   new ApiError(429, ErrorCode.TooManyRequests, 'Too many requests, please wait a little', {
@@ -34,7 +31,7 @@ function assertShareable(trip: TripRow): void {
  */
 export function registerShare(app: FastifyInstance, ctx: Context): void {
   const { config } = ctx;
-  const shares = shareStore(ctx.db);
+  const shares = shareStore(ctx.db, shareKeyOf(config));
   const trips = tripStore(ctx.db);
   const auth = requireRider(ctx);
   const limit = app.rateLimit({
@@ -59,9 +56,7 @@ export function registerShare(app: FastifyInstance, ctx: Context): void {
       const trip = ownTrip(trips.byId(request.body.tripId), request.userId);
       assertShareable(trip);
       // The same ride always gives the same link, so a second share does not end the first.
-      const token =
-        shares.tokenOf(trip.id) ??
-        shares.keep(trip.id, randomBytes(TOKEN_BYTES).toString('base64url'), config.clock());
+      const token = shares.tokenFor(trip.id, config.clock());
       return { token, url: `${ctx.origin()}/share/${token}` };
     },
   );
@@ -89,5 +84,7 @@ export function registerShare(app: FastifyInstance, ctx: Context): void {
 
 /** Forgets the links that no longer open. */
 export function purgeShares(ctx: Context): void {
-  shareStore(ctx.db).purge(new Date(ctx.config.clock() - SHARE_AFTER_END_MS).toISOString());
+  shareStore(ctx.db, shareKeyOf(ctx.config)).purge(
+    new Date(ctx.config.clock() - SHARE_AFTER_END_MS).toISOString(),
+  );
 }

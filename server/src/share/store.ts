@@ -1,32 +1,34 @@
 import type { Db } from '../db.ts';
 import { TRIP_COLUMNS, type TripRow } from '../trip.ts';
+import { newSeed, tokenFrom, tokenHash } from './tokens.ts';
 
 /** A shared trip as the share page reads it: the trips row without its route. */
 export type SharedTrip = Omit<TripRow, 'route'>;
 
-/** The share links' reads and writes. One link per trip: the first one made is handed out again. */
-export function shareStore(db: Db) {
+/**
+ * The share links' reads and writes. One link per trip: the first one made is handed out again. The
+ * database holds a seed and the token's hash, never the token; the token is the seed signed with `key`.
+ */
+export function shareStore(db: Db, key: Buffer) {
   return {
-    tokenOf: (tripId: number) =>
-      db.get<{ token: string }>('SELECT token FROM trip_shares WHERE trip_id = ?', tripId)?.token,
-
-    /** The trip's link: the one given, or the one another request stored first. */
-    keep(tripId: number, token: string, now: number): string {
+    /** The trip's link, made on the first call; a request racing this one gets the same. */
+    tokenFor(tripId: number, now: number): string {
+      const seed = newSeed();
       db.run(
-        'INSERT INTO trip_shares (trip_id, token, created_at) VALUES (?, ?, ?) ON CONFLICT (trip_id) DO NOTHING',
+        'INSERT INTO trip_shares (trip_id, seed, token_hash, created_at) VALUES (?, ?, ?, ?) ON CONFLICT (trip_id) DO NOTHING',
         tripId,
-        token,
+        seed,
+        tokenHash(tokenFrom(key, seed)),
         now,
       );
-      return (
-        db.get<{ token: string }>('SELECT token FROM trip_shares WHERE trip_id = ?', tripId)?.token ?? token
-      );
+      const kept = db.get<{ seed: string }>('SELECT seed FROM trip_shares WHERE trip_id = ?', tripId)?.seed;
+      return tokenFrom(key, kept ?? seed);
     },
 
     tripOf: (token: string) =>
       db.get<SharedTrip>(
-        `SELECT ${TRIP_COLUMNS} FROM trips WHERE id = (SELECT trip_id FROM trip_shares WHERE token = ?)`,
-        token,
+        `SELECT ${TRIP_COLUMNS} FROM trips WHERE id = (SELECT trip_id FROM trip_shares WHERE token_hash = ?)`,
+        tokenHash(token),
       ),
 
     /** The rider's newest shared trip: a push for the rider is about it, if it is about a shared one. */
