@@ -182,6 +182,15 @@ const SHARED_KEYS = [
   'searchingDriver',
   'safetyTips',
   'arrivalMinutes',
+  'announceSearching',
+  'announceDriverOnWay',
+  'announceArrivalIn',
+  'announceDriverHere',
+  'announceOnTrip',
+  'announceEnded',
+  'announceDriverCancelled',
+  'announceSystemCancelled',
+  'announceNoDriver',
 ];
 const NESTED: Record<string, string[]> = {
   TRIP_PLACEHOLDER: ['0', '1', '2', '3'],
