@@ -63,15 +63,15 @@ describe('trip notifications on the web', () => {
     const { tripNotifications } = load();
 
     setVisibility('visible');
-    tripNotifications.notify('Kavlin', 'Your driver is here.');
+    tripNotifications.notify('Kavlin', 'Your driver has reached the pickup point.');
     expect(shown).toHaveLength(0);
 
     setVisibility('hidden');
-    tripNotifications.notify('Kavlin', 'Your driver is here.');
+    tripNotifications.notify('Kavlin', 'Your driver has reached the pickup point.');
     expect(shown).toEqual([
       expect.objectContaining({
         title: 'Kavlin',
-        options: expect.objectContaining({ body: 'Your driver is here.' }),
+        options: expect.objectContaining({ body: 'Your driver has reached the pickup point.' }),
       }),
     ]);
 

@@ -69,15 +69,15 @@ const TEXTS = {
   tr: {
     searching: 'Sürücü aranıyor.',
     onTheWay: /^Sürücü bulundu, size doğru yola çıktı\. Yaklaşık \d+ dakika içinde yanınızda\.$/,
-    here: 'Sürücünüz geldi.',
+    here: 'Sürücünüz başlangıç noktasına ulaştı.',
     onTrip: 'Yolculuğunuz başladı.',
     ended: 'Yolculuğunuz sona erdi.',
   },
   en: {
     searching: 'Looking for a driver.',
     onTheWay: /^Driver found and on the way\. Arrives in about \d+ min\.$/,
-    here: 'Your driver is here.',
-    onTrip: 'Your trip has started.',
+    here: 'Your driver has reached the pickup point.',
+    onTrip: 'Your ride has started.',
     ended: 'Your trip has ended.',
   },
 } as const;

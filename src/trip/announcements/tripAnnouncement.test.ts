@@ -126,7 +126,7 @@ describe.each([
     'tr',
     {
       announceSearching: 'Sürücü aranıyor.',
-      announceDriverHere: 'Sürücünüz geldi.',
+      announceDriverHere: 'Sürücünüz başlangıç noktasına ulaştı.',
       announceOnTrip: 'Yolculuğunuz başladı.',
       announceEnded: 'Yolculuğunuz sona erdi.',
       announceDriverCancelled: 'Sürücü yolculuğu iptal etti. Yeni bir sürücü aranıyor.',
@@ -142,8 +142,8 @@ describe.each([
     'en',
     {
       announceSearching: 'Looking for a driver.',
-      announceDriverHere: 'Your driver is here.',
-      announceOnTrip: 'Your trip has started.',
+      announceDriverHere: 'Your driver has reached the pickup point.',
+      announceOnTrip: 'Your ride has started.',
       announceEnded: 'Your trip has ended.',
       announceDriverCancelled: 'The driver cancelled. Looking for another driver.',
       announceSystemCancelled: 'Your trip was cancelled.',
