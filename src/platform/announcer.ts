@@ -3,9 +3,10 @@ import type { Announcer } from './announcer.types';
 
 export type { Announcer } from './announcer.types';
 
-// TalkBack and VoiceOver queue the text behind what they are reading.
+// Queued, VoiceOver says the text after what it is reading instead of cutting it off; TalkBack always
+// queues.
 export const announcer: Announcer = {
   announce: (text) => {
-    if (text) AccessibilityInfo.announceForAccessibility(text);
+    if (text) AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
   },
 };

@@ -50,7 +50,7 @@ beforeEach(() => {
   forgetToldTrip();
   mockFeed.location = undefined;
   said = [];
-  jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation((text) => {
+  jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions').mockImplementation((text) => {
     said.push(text);
   });
   // The engine opens `Ride` on `RiderHome` after a request, which the kit reports and ignores inside
