@@ -71,7 +71,12 @@ describe('trip notifications on the web', () => {
     expect(shown).toEqual([
       expect.objectContaining({
         title: 'Kavlin',
-        options: expect.objectContaining({ body: 'Your driver has reached the pickup point.' }),
+        // A newer change takes the place of the one before, and alerts again.
+        options: expect.objectContaining({
+          body: 'Your driver has reached the pickup point.',
+          tag: 'kavlin-trip',
+          renotify: true,
+        }),
       }),
     ]);
 

@@ -3,8 +3,11 @@ import type { TripNotifications } from './tripNotifications.types';
 
 export type { TripNotifications } from './tripNotifications.types';
 
-// One notification at a time: a newer change replaces the one before.
+// One notification at a time: a newer change replaces the one before, and alerts again (`renotify`,
+// which the DOM types do not list yet) rather than swapping the text in silence.
 const TAG = 'kavlin-trip';
+const ICON = '/icons/icon-192.png';
+type TripNotificationOptions = NotificationOptions & { renotify: boolean };
 
 function notificationApi(): typeof Notification | undefined {
   return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : undefined;
@@ -32,7 +35,8 @@ export const tripNotifications: TripNotifications = {
     const api = notificationApi();
     if (api?.permission !== 'granted') return;
     try {
-      const notification = new api(title, { body, tag: TAG });
+      const options: TripNotificationOptions = { body, tag: TAG, renotify: true, icon: ICON };
+      const notification = new api(title, options);
       notification.onclick = () => {
         window.focus();
         notification.close();
