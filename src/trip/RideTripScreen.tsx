@@ -33,6 +33,7 @@ import { systemBackTakeover } from '../platform/capabilities';
 import { takeOverSystemBack } from '../platform/hardwareBack';
 import { useFCM } from '../state/fcm';
 import { useTripLocations, useTripStatus } from '../state/trip';
+import { TripAnnouncer } from './announcements/TripAnnouncer';
 import { DriverSocketFeed } from './DriverSocketFeed';
 import { createDriverLocationStore, DriverLocationProvider } from './driverLocation';
 import { LiveTripDriver } from './LiveTripDriver';
@@ -224,6 +225,7 @@ export function RideTripScreen() {
         onLayout={(event) => setScreenHeight(Math.round(event.nativeEvent.layout.height))}
       >
         <DriverSocketFeed current={current} tripState={tripState} closeRef={closeRef} />
+        <TripAnnouncer tripState={tripState} pickup={current.pickupLocation} />
         <MapView
           mapRef={setMapHandle}
           onMapReady={() => setMapReady(true)}

@@ -196,6 +196,15 @@ const SHARED_KEYS = [
   'arrivalMinutes',
   'driverHere',
   'timeLeft',
+  'announceSearching',
+  'announceDriverOnWay',
+  'announceArrivalIn',
+  'announceDriverHere',
+  'announceOnTrip',
+  'announceEnded',
+  'announceDriverCancelled',
+  'announceSystemCancelled',
+  'announceNoDriver',
 ];
 const NESTED: Record<string, string[]> = {
   TRIP_PLACEHOLDER: ['0', '1', '2', '3'],

@@ -9,6 +9,7 @@ import { TripStatusEnum } from '../../core/constants';
 import { Logger } from '../../core/Logger';
 import { useSettings } from '../../core/settings';
 import { hpercent } from '../../core/theme';
+import { tripNotifications } from '../../platform/tripNotifications';
 import { useCurrentLocation } from '../../state/location';
 import { usePayments } from '../../state/payment';
 import { useTripLocations, useTripStatus } from '../../state/trip';
@@ -57,6 +58,8 @@ export function EstimateCard({
   const enabled = canRequestTrip(choice, request.isPending);
 
   const send = () => {
+    // Asked with a reason in sight: the notifications tell of this ride while the rider looks elsewhere.
+    tripNotifications.askPermission();
     const payload = tripRequestPayload(choice, {
       userLocation: currentLocation?.coords,
       pickupLocation,
