@@ -26,9 +26,18 @@ function open(params: FullDialogParams): void {
   NavigationService.navigate('Dialog', params);
 }
 
+/** What the dialog shown now reports, if one is shown and reports something. */
+function shownCause(): DialogCause | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const dialog = navigationRef.getRootState()?.routes.find((route) => route.name === 'Dialog');
+  return (dialog?.params as DialogParams | undefined)?.cause;
+}
+
 /** An information dialog with one button. Returns at once. */
 export function showInfo(request: InfoRequest = {}): void {
   const { title, message, type, okText, onOk, cause } = request;
+  // The call for help outranks the network notice: it needs no network, and says when it lacks one.
+  if (cause === 'network' && shownCause() === 'emergency') return;
   open({
     title,
     message,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { parseError } from '../../backend/ErrorReporter';
 import { configureHttpClient } from '../../backend/HttpClient';
 import { lookup, type TextKey } from '../../core/settings/i18n';
 import { deviceLocation } from '../../platform/location';
@@ -61,8 +62,10 @@ it('without a network says the address cannot be looked up and still gives the c
   expect(screen.getByText(/^Şu an buradasınız:/).props.children).toBe(
     'Şu an buradasınız:\nBağlantı yok, adres bulunamıyor. Koordinatları okuyun.\nKoordinatlar: 41.04321, 29.00123',
   );
-  // The network notice stays away: this dialog already tells of it.
+  // The network notice, however late it comes, does not take this dialog's place: it tells of it already.
+  await act(async () => parseError({ networkError: true }));
   expect(screen.queryByText(/Kavlin'e Bağlanamadık/)).toBeNull();
+  expect(screen.getByText(/^Şu an buradasınız:/)).toBeTruthy();
   fireEvent.press(screen.getByText("112'Yİ ARA"));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith('telprompt:112'));
   expect(warnings.logged()).toEqual([

@@ -11,6 +11,9 @@ export async function lookUpAddress(coords: Coordinates): Promise<string | undef
     // One reverse look-up runs at a time: one the trip screen starts meanwhile cancels this one.
     retry: (failures, error) => isCancellation(error) && failures < 5,
     retryDelay: (failures) => 150 * failures,
+    // Asked at once even where the browser says it is offline: the dialog tells of a failure, but must
+    // not wait for a connection that may never come.
+    networkMode: 'always',
   });
   return place?.address || undefined;
 }
