@@ -200,13 +200,13 @@ test('a ridden trip shows in the past trips and opens on its detail', async ({ p
     ['pickupLocation', 'destinationLocation'],
     ['[data-testid="trip-detail-header"]', '[data-testid="trip-sheet"]'],
   );
-  // At rest the sheet scrolls its whole content into sight, down to the driver below the price.
+  // At rest the sheet scrolls its whole content into sight, down to the receipt's controls below the driver.
   const sheet = await page.getByTestId('trip-sheet').boundingBox();
   if (!sheet) throw new Error('the sheet is not drawn');
   await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + 120);
   await page.mouse.wheel(0, 1500);
-  await expect(page.getByTestId('trip-payment')).toBeInViewport({ ratio: 1 });
-  await expect(page.getByTestId('trip-driver')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('receipt-share')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('trip-receipt')).toBeInViewport();
   await page.mouse.wheel(0, -1500);
   // Dragged up by its strip, the sheet rests higher and shows the driver.
   const handle = page.getByRole('slider', { name: texts.tr.tripDetailSheet });

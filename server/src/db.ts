@@ -162,6 +162,8 @@ CREATE TABLE IF NOT EXISTS trips (
   price REAL NOT NULL,
   payment_type TEXT NOT NULL,
   card_id INTEGER,
+  card_brand TEXT,
+  card_last_four TEXT,
   driver_id INTEGER,
   pin TEXT,
   driver_lat REAL,
@@ -251,6 +253,16 @@ const MIGRATIONS: ((sqlite: DatabaseSync) => void)[] = [
   },
   (sqlite) => {
     if (tableSql(sqlite, 'trips')) sqlite.exec(TRIP_SHARES);
+  },
+  (sqlite) => {
+    // The card a trip was paid with, kept on the trip so its receipt outlives the saved card.
+    if (!tableSql(sqlite, 'trips')) return;
+    addColumn(sqlite, 'trips', 'card_brand', 'TEXT');
+    addColumn(sqlite, 'trips', 'card_last_four', 'TEXT');
+    sqlite.exec(`UPDATE trips SET
+        card_brand = (SELECT brand FROM cards WHERE cards.id = trips.card_id),
+        card_last_four = (SELECT last_four FROM cards WHERE cards.id = trips.card_id)
+      WHERE card_id IS NOT NULL AND card_last_four IS NULL`);
   },
 ];
 

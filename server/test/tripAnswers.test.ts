@@ -222,9 +222,43 @@ describe('trip answers', () => {
         [first, 'FINISHED'],
       ],
     );
-    assert.deepEqual(shape(history.body[1]), historyItem);
+    assert.deepEqual(shape(history.body[1]), {
+      ...historyItem,
+      vehicle: { plate: 'string', model: 'string' },
+    });
     assert.deepEqual(history.body[1].driver, { id: 5003, name: 'Emre', surname: 'Demir' });
     assert.deepEqual(history.body[0].driver, { name: '', surname: '' }, 'no driver: empty names');
     assert.deepEqual(history.body[0].level, { id: 1, name: 'Eco' });
+  });
+
+  test('history: a card trip names its card by brand and last four digits only, also once the card is gone', async () => {
+    const { token } = await signIn(server);
+    const number = '4111111111111111';
+    const saved = await call(server, 'POST', '/api/user/card', {
+      token,
+      body: { holder: 'Deniz Kara', name: 'Work', number, month: 12, year: 2040, cvc: '123' },
+    });
+    assert.equal(saved.status, 201);
+    const tripId = (await request(token, { paymentType: 'CARD', cardId: saved.body.id })).body.id;
+    set(
+      tripId,
+      "status = 'FINISHED', active = 0, driver_id = 5003, finished_at = '2027-01-01T10:00:00.000Z'",
+    );
+    const cash = (await request(token)).body.id;
+    set(cash, "status = 'FINISHED', active = 0, finished_at = '2027-01-01T11:00:00.000Z'");
+    assert.equal((await call(server, 'DELETE', `/api/user/card/${saved.body.id}`, { token })).status, 200);
+
+    const history = await call(server, 'GET', '/api/trip-history', { token });
+    const byId = new Map(history.body.map((item: { id: number }) => [item.id, item]));
+    const paid = byId.get(tripId) as { payment: unknown; vehicle: unknown };
+    assert.deepEqual(paid.payment, {
+      paymentType: 'CARD',
+      type: 'CARD',
+      price: (paid.payment as { price: number }).price,
+      card: { brand: 'visa', lastFourDigits: '1111' },
+    });
+    assert.deepEqual(paid.vehicle, { plate: '34 KVL 303', model: 'Yamaha Tricity 155' });
+    assert.equal('card' in (byId.get(cash) as { payment: object }).payment, false);
+    assert.equal(JSON.stringify(history.body).includes(number.slice(0, 6)), false);
   });
 });

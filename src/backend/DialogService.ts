@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { Keyboard } from 'react-native';
 import { Logger } from '../core/Logger';
 import { NavigationService, navigationRef } from '../navigation/NavigationService';
@@ -11,7 +11,7 @@ export type InfoRequest = Pick<DialogParams, 'title' | 'message' | 'type' | 'okT
 
 export type PromptRequest = Pick<
   DialogParams,
-  'title' | 'message' | 'type' | 'okText' | 'cancelText' | 'dialogInput' | 'placeholder'
+  'title' | 'message' | 'type' | 'okText' | 'cancelText' | 'dialogInput' | 'placeholder' | 'cause'
 > & {
   onOk?: (value?: unknown) => void;
   onCancel?: () => void;
@@ -26,9 +26,18 @@ function open(params: FullDialogParams): void {
   NavigationService.navigate('Dialog', params);
 }
 
+/** What the dialog shown now reports, if one is shown and reports something. */
+function shownCause(): DialogCause | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const dialog = navigationRef.getRootState()?.routes.find((route) => route.name === 'Dialog');
+  return (dialog?.params as DialogParams | undefined)?.cause;
+}
+
 /** An information dialog with one button. Returns at once. */
 export function showInfo(request: InfoRequest = {}): void {
   const { title, message, type, okText, onOk, cause } = request;
+  // The call for help outranks the network notice: it needs no network, and says when it lacks one.
+  if (cause === 'network' && shownCause() === 'emergency') return;
   open({
     title,
     message,
@@ -48,7 +57,8 @@ export function showInfo(request: InfoRequest = {}): void {
 
 /** A confirm/cancel question. Without `onOk` it opens nothing. Returns at once. */
 export function showPrompt(request: PromptRequest = {}): void {
-  const { title, message, type, okText, cancelText, onOk, onCancel, dialogInput, placeholder } = request;
+  const { title, message, type, okText, cancelText, onOk, onCancel, dialogInput, placeholder, cause } =
+    request;
   if (!onOk) {
     Logger.warn('onOk required');
     return;
@@ -66,7 +76,7 @@ export function showPrompt(request: PromptRequest = {}): void {
     }),
     dialogInput,
     placeholder,
-    cause: undefined,
+    cause,
   });
 }
 
@@ -81,4 +91,18 @@ export function dismissDialog(cause: DialogCause): void {
   navigationRef.dispatch({ ...StackActions.pop(), source: dialog.key, target: state.key });
 }
 
-export const DialogService = { showInfo, showPrompt, dismissDialog } as const;
+/**
+ * A new message for the dialog that still reports `cause`, where its text follows what it reports; once
+ * the rider closed it, or another dialog took its place, nothing opens again.
+ */
+export function updateDialog(cause: DialogCause, fields: Pick<DialogParams, 'message'>): void {
+  if (!navigationRef.isReady()) return;
+  const state = navigationRef.getRootState();
+  const dialog = state?.routes.find(
+    (route) => route.name === 'Dialog' && (route.params as DialogParams | undefined)?.cause === cause,
+  );
+  if (!state || !dialog) return;
+  navigationRef.dispatch({ ...CommonActions.setParams(fields), source: dialog.key, target: state.key });
+}
+
+export const DialogService = { showInfo, showPrompt, dismissDialog, updateDialog } as const;

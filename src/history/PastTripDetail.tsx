@@ -22,6 +22,7 @@ import type { RiderMainParamList } from '../navigation/routes';
 import { Polyline } from '../trip/map/Polyline';
 import { DriverInfo } from './components/PastTripDriverInfo';
 import { PaymentTypes } from './components/PaymentTypes';
+import { TripReceipt } from './receipt/TripReceipt';
 import { DESTINATION_MARKER, FRAME_DELAY_MS, frameMargins, PICKUP_MARKER, positionOf } from './tripMapFrame';
 
 const SHEET_STOPS = [hpercent(55), hpercent(65)];
@@ -101,6 +102,7 @@ export function PastTripDetail() {
           />
           <PaymentTypes payment={trip.payment} />
           <DriverInfo driver={trip.driver} level={trip.level} />
+          <TripReceipt trip={trip} />
         </BottomSheet>
       </View>
     </SafeAreaView>

@@ -98,8 +98,11 @@ const root = {
   Cargo: nav('cargo', cargoMain),
 } as const;
 
-/** What a dialog reports, when it should close by itself once that is over. */
-export type DialogCause = 'network';
+/**
+ * What a dialog reports: a lost connection, when it should close by itself once that is over; where the
+ * rider is, when its text follows the position as it is found.
+ */
+export type DialogCause = 'network' | 'emergency';
 
 export type DialogParams = {
   title?: string;

@@ -3,7 +3,12 @@ export type LocationCoords = { latitude: number | undefined; longitude: number |
 
 export type LocationRecord = { coords: LocationCoords };
 
+export type PositionOptions = {
+  /** The oldest fix the caller takes, where the platform keeps one; a minute unless given. */
+  maximumAgeMs?: number;
+};
+
 export type DeviceLocation = {
   /** Asks the device once for its position; null when it yields none. Rejects when it cannot. */
-  getCurrentPosition(): Promise<LocationRecord | null>;
+  getCurrentPosition(options?: PositionOptions): Promise<LocationRecord | null>;
 };

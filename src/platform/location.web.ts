@@ -1,12 +1,12 @@
-import type { DeviceLocation, LocationRecord } from './location.types';
+import type { DeviceLocation, LocationRecord, PositionOptions } from './location.types';
 
-export type { DeviceLocation, LocationCoords, LocationRecord } from './location.types';
+export type { DeviceLocation, LocationCoords, LocationRecord, PositionOptions } from './location.types';
 
 const TIMEOUT_MS = 20000;
 // A position up to a minute old is good enough to preset the pickup.
 const MAXIMUM_AGE_MS = 60000;
 
-export function getCurrentPosition(): Promise<LocationRecord | null> {
+export function getCurrentPosition(options: PositionOptions = {}): Promise<LocationRecord | null> {
   const service = typeof navigator === 'undefined' ? undefined : navigator.geolocation;
   if (!service) return Promise.reject(new Error('This browser gives no location'));
   return new Promise((resolve, reject) => {
@@ -16,7 +16,7 @@ export function getCurrentPosition(): Promise<LocationRecord | null> {
       // GeolocationPositionError is no Error; wrap it so callers and crash reports get a message.
       (error) =>
         reject(Object.assign(new Error(error.message || 'Location unavailable'), { code: error.code })),
-      { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: MAXIMUM_AGE_MS },
+      { enableHighAccuracy: false, timeout: TIMEOUT_MS, maximumAge: options.maximumAgeMs ?? MAXIMUM_AGE_MS },
     );
   });
 }

@@ -246,7 +246,16 @@ export type TripHistoryItem = {
   direction: GeoLine;
   driver: { name: string; surname: string };
   level: { name: string };
-  payment: { paymentType: PaymentType; price: number };
+  payment: {
+    paymentType: PaymentType;
+    price: number;
+    /** The card paid with, where the back-end tells it: never more of the number than its last four. */
+    card?: { brand?: string | null; lastFourDigits?: string | null } | null;
+  };
+  /** Metres; where the back-end sends it. */
+  distance?: number | null;
+  /** The driver's vehicle, where the back-end sends it. */
+  vehicle?: { plate?: string | null; model?: string | null } | null;
 };
 
 // Users

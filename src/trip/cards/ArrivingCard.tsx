@@ -4,6 +4,7 @@ import { Button } from '../../booking/components/Button';
 import { ButtonTypes } from '../../core/constants';
 import { useSettings } from '../../core/settings';
 import { hpercent } from '../../core/theme';
+import { EmergencyButton } from '../emergency/EmergencyButton';
 import { FloatingCard } from '../FloatingCard';
 import { askCancelAndLeave } from './cancelAndLeave';
 import { PinInfo } from './PinInfo';
@@ -47,6 +48,7 @@ export function ArrivingCard({ current, navigation, setTripStatus, closeConnecti
       <View style={styles.gap} />
       <Button testID="call-driver" label={getUpper('callDriver')} onPress={callDriver} />
       <ShareTripButton tripId={tripId} />
+      <EmergencyButton />
       <View style={styles.smallGap} />
       <Button
         testID="cancel-trip"

@@ -5,6 +5,7 @@ import { useSettings } from '../../core/settings';
 import { fonts, fontsize, hpercent, useAppTheme } from '../../core/theme';
 import { nativeAnimationDriver } from '../../platform/capabilities';
 import { headingProps } from '../../platform/heading';
+import { EmergencyButton } from '../emergency/EmergencyButton';
 import { AddressButtons } from '../estimate/AddressButtons';
 import { FloatingCard } from '../FloatingCard';
 import { ShareTripButton } from './ShareTripButton';
@@ -56,6 +57,7 @@ export function OnTripCard({ current, pickupAddress, destinationAddress }: OnTri
       <View style={styles.gap} />
       <Button testID="call-support" label={getUpper('onTripCallKavlin')} onPress={callSupport} />
       <ShareTripButton tripId={current.id} />
+      <EmergencyButton />
     </FloatingCard>
   );
 }

@@ -3,6 +3,7 @@ import { levelById, priceEntries } from '../../pricing.ts';
 import type { Route } from '../../routing/index.ts';
 import { driverById } from '../../sim/drivers.ts';
 import { type TripRow, TripStatus } from '../../trip.ts';
+import type { HistoryRow } from './store.ts';
 
 const pointOf = (latitude: number, longitude: number) => ({
   type: 'Point',
@@ -58,7 +59,7 @@ export function tripRecord(trip: TripRow) {
   };
 }
 
-export function historyItem(trip: TripRow) {
+export function historyItem(trip: HistoryRow) {
   const driver = driverById(trip.driver_id);
   const level = levelById(trip.level_id);
   return {
@@ -74,7 +75,17 @@ export function historyItem(trip: TripRow) {
       ? { id: driver.id, name: driver.name, surname: driver.surname }
       : { name: '', surname: '' },
     level: { id: trip.level_id, name: level?.name ?? '' },
-    payment: { paymentType: trip.payment_type, type: trip.payment_type, price: trip.price },
+    payment: {
+      paymentType: trip.payment_type,
+      type: trip.payment_type,
+      price: trip.price,
+      // For the receipt: the brand and last four digits, all that is kept of a card.
+      ...(trip.card_last_four
+        ? { card: { brand: trip.card_brand ?? '', lastFourDigits: trip.card_last_four } }
+        : {}),
+    },
+    // For the receipt: the vehicle the driver rode.
+    ...(driver ? { vehicle: { plate: driver.plate, model: driver.model } } : {}),
     status: trip.status,
   };
 }

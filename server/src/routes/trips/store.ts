@@ -22,6 +22,9 @@ export type NewTrip = {
   now: string;
 };
 
+/** A finished trip as its receipt needs it: the card's brand and last four digits as charged. */
+export type HistoryRow = TripRow & { card_brand: string | null; card_last_four: string | null };
+
 export type Rating = { tripId: number; userId: number; score: number; comment: string | null; now: string };
 
 /** The trips routes' reads and writes. */
@@ -63,9 +66,10 @@ export function tripStore(db: Db) {
           const tripId = db.run(
             `INSERT INTO trips (user_id, status, scenario, pickup_lat, pickup_lng, destination_lat, destination_lng,
              pickup_address, destination_address, route, distance, level_id, price, payment_type, card_id,
-             created_at, updated_at)
+             card_brand, card_last_four, created_at, updated_at)
            VALUES ($userId, $status, $scenario, $pickupLat, $pickupLng, $destinationLat, $destinationLng,
              $pickupAddress, $destinationAddress, $route, $distance, $levelId, $price, $paymentType, $cardId,
+             (SELECT brand FROM cards WHERE id = $cardId), (SELECT last_four FROM cards WHERE id = $cardId),
              $now, $now)`,
             {
               userId: trip.userId,
@@ -109,10 +113,10 @@ export function tripStore(db: Db) {
         tripId,
       ).changes === 1,
 
-    /** The rider's finished trips, newest first. */
+    /** The rider's finished trips, newest first, with the card each was paid with. */
     finishedOf: (userId: number) =>
-      db.all<TripRow>(
-        `SELECT ${TRIP_ROW} FROM trips WHERE user_id = ? AND status IN (${FINISHED_STATUSES.map(() => '?').join(', ')})
+      db.all<HistoryRow>(
+        `SELECT ${TRIP_ROW}, card_brand, card_last_four FROM trips WHERE user_id = ? AND status IN (${FINISHED_STATUSES.map(() => '?').join(', ')})
          ORDER BY id DESC LIMIT ?`,
         userId,
         ...FINISHED_STATUSES,
