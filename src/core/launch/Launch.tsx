@@ -4,6 +4,7 @@ import { addressOf } from '../../navigation/routes';
 import { ScreenLoadFailure } from '../../navigation/ScreenLoadFailure';
 import { launchPath } from '../../platform/launchAddress';
 import { launchSession } from '../../platform/launchSession';
+import { pointerRelease } from '../../platform/pointerRelease';
 import { HomeShell } from './HomeShell';
 import { launchHandOver } from './handOver';
 import { LaunchFrame } from './LaunchFrame';
@@ -52,7 +53,17 @@ export function Launch() {
   // at once.
   const { App, failure, retry } = useWholeApp(shell?.kind === 'onboarding');
 
-  useEffect(() => launchHandOver.onAppScreenDrawn(() => setShell(null)), []);
+  // A press begun on the shell ends on it: swapped away under the finger, it would reach neither screen.
+  useEffect(() => {
+    let cancel = () => {};
+    const stop = launchHandOver.onAppScreenDrawn(() => {
+      cancel = pointerRelease.after(() => setShell(null));
+    });
+    return () => {
+      stop();
+      cancel();
+    };
+  }, []);
   // The app took the start somewhere its screens do not say they are drawn: the shell must not
   // cover it for ever.
   useEffect(() => {
