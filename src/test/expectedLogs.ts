@@ -58,7 +58,7 @@ export function keepExpectedLogsOffOutput(level: Level, expected: (logged: Logge
 /**
  * Takes the warning log for the rest of the test (Jest's restoreMocks or the test's own restore
  * gives it back): `logged()` answers each warning written meanwhile, the HTTP client's request
- * errors as `{ path, status, code }`, anything else as it was written, so a test can expect exactly
+ * errors as `{ path, status, code, reason }`, anything else as it was written, so a test can expect exactly
  * the failures it provoked.
  */
 export function watchWarnings(): { logged(): unknown[] } {
@@ -67,7 +67,7 @@ export function watchWarnings(): { logged(): unknown[] } {
     logged: () =>
       warn.mock.calls.map(([message, detail]) =>
         typeof message === 'string' && message.endsWith('HTTP :: Request Error') && isRecord(detail)
-          ? { path: detail.path, status: detail.status, code: detail.code }
+          ? { path: detail.path, status: detail.status, code: detail.code, reason: detail.reason }
           : [message, detail],
       ),
   };

@@ -4,7 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Server } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { setToken } from '../../platform/secureStore';
-import { useLocalBackend } from '../../test/localBackend';
+import { watchWarnings } from '../../test/expectedLogs';
+import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { API } from '../api';
 import { configureHttpClient, resetHttpClientConfiguration } from '../HttpClient';
@@ -26,7 +27,6 @@ const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
 
 beforeEach(() => {
   configure.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -128,7 +128,7 @@ describe('with a server that drops the connection', () => {
     });
     await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', () => resolve()));
     const { port } = httpServer.address() as AddressInfo;
-    configureHttpClient({ baseURL: `http://127.0.0.1:${port}` });
+    configureHttpClient({ baseURL: `http://127.0.0.1:${port}`, adapter: nodeHttpAdapter });
     clearSecureStore();
     await setToken('raw-token');
   });
@@ -138,7 +138,11 @@ describe('with a server that drops the connection', () => {
     await new Promise((resolve) => httpServer.close(resolve));
   });
 
+  // Each connection seeds the position from the waypoint, which this server refuses.
+  const refusedSeed = { path: '/api/trip/waypoint/7', status: 404, code: 7003 };
+
   it('opens a fresh connection while still arriving and closes the dropped one', async () => {
+    const warnings = watchWarnings();
     const { unmount } = renderHook(() => useDriverSocket({ id: 7 }, 'ARRIVING'));
     await waitFor(() => expect(configure).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const [dropped, fresh] = await openedSockets();
@@ -148,9 +152,11 @@ describe('with a server that drops the connection', () => {
     expect(connections).toBe(2);
     unmount();
     expect(fresh.connected).toBe(false);
+    expect(warnings.logged()).toEqual([refusedSeed, refusedSeed]);
   });
 
   it('during the ride, opens one when there is none and replaces one the server ended', async () => {
+    const warnings = watchWarnings();
     const { unmount } = renderHook(() => useDriverSocket({ id: 7 }, 'ON_TRIP'));
     await waitFor(() => expect(configure).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const [ended, fresh] = await openedSockets();
@@ -164,5 +170,6 @@ describe('with a server that drops the connection', () => {
     expect(configure).toHaveBeenCalledTimes(2);
     unmount();
     expect(fresh.connected).toBe(false);
+    expect(warnings.logged()).toEqual([refusedSeed, refusedSeed]);
   });
 });
