@@ -10,7 +10,7 @@ import { NavigationRoot } from '../navigation/NavigationRoot';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import { pressSystemBack } from '../test/dialogsSystemBack';
-import { watchWarnings } from '../test/expectedLogs';
+import { isInfo, keepExpectedLogsOffOutput, watchWarnings } from '../test/expectedLogs';
 import { useLocalBackend } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
 import { deliverQueryNotificationsInTurn } from '../test/queryNotifications';
@@ -26,6 +26,8 @@ jest.setTimeout(30000);
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });
 
+// Each signed-in start registers the device for push messages and notes it.
+keepExpectedLogsOffOutput('info', isInfo('fcmToken updated'));
 const spies: jest.SpyInstance[] = [];
 let posts: jest.SpyInstance;
 
@@ -36,10 +38,7 @@ beforeEach(async () => {
   await resetDevice();
   applyLanguage('en');
   posts = jest.spyOn(HttpClient, 'post');
-  spies.push(
-    posts,
-    jest.spyOn(console, 'info').mockImplementation(() => {}),
-  );
+  spies.push(posts);
 });
 afterEach(async () => {
   await wait(50);
