@@ -236,9 +236,14 @@ describe('text lookup', () => {
     // @ts-expect-error a misspelt key
     expect(settings.current.getUpper('sumbit')).toBe('');
     expect(warnings.logged()).toEqual(
-      ['noSuchKey', 'TRIP_PLACEHOLDER', 'TRIP_PLACEHOLDER.9', 'constructor', 'TRIP_PLACEHOLDER.length', 'sumbit'].map(
-        (key) => ['🔔 WARNING: missing text for key: ', key],
-      ),
+      [
+        'noSuchKey',
+        'TRIP_PLACEHOLDER',
+        'TRIP_PLACEHOLDER.9',
+        'constructor',
+        'TRIP_PLACEHOLDER.length',
+        'sumbit',
+      ].map((key) => ['🔔 WARNING: missing text for key: ', key]),
     );
   });
 

@@ -234,7 +234,12 @@ describe('AuthProvider', () => {
         registrations: 0,
         warned: [['🔔 WARNING: Not received fcm token', undefined]],
       },
-      { name: 'a failing push service', device: () => pushMessagingMock.failToken(), registrations: 0, warned: [] },
+      {
+        name: 'a failing push service',
+        device: () => pushMessagingMock.failToken(),
+        registrations: 0,
+        warned: [],
+      },
     ])('on a device with $name', async ({ device, registrations, warned }) => {
       device();
       const info = jest.spyOn(console, 'info').mockImplementation(() => {});
