@@ -584,8 +584,11 @@ describe('with a trip searching for a driver', () => {
       await waitFor(() => expect(rootState().routes.map((route) => route.name)).toContain('ResultModal'));
       // The modal itself removes the id when it closes.
       expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(stored);
-      expect(warnings.logged()).toEqual(
-        stored ? [{ path: `/api/trip/${stored}`, status: 404, code: 7003 }] : [],
+      // The modal's read of a trip never ridden is refused, and logged.
+      await waitFor(() =>
+        expect(warnings.logged()).toEqual(
+          stored ? [{ path: `/api/trip/${stored}`, status: 404, code: 7003 }] : [],
+        ),
       );
     },
   );
