@@ -2,16 +2,14 @@
 // the local back-end answering every read (its simulator and development controls move the trip and
 // fire the push messages), and those messages handed to the app through the push fake.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { io, type Socket } from 'socket.io-client';
 import type { CurrentTrip } from '../../backend/api';
 import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { tripsKeys } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { LAST_TRIP_ID } from '../../core/constants';
-import { Providers } from '../../core/Providers';
 import { applyLanguage } from '../../core/settings/i18n';
-import { NavigationRoot } from '../../navigation/NavigationRoot';
 import { NavigationService } from '../../navigation/NavigationService';
 import { type RouteCallback, runCallback } from '../../navigation/routeCallbacks';
 import type { PushMessage } from '../../platform/pushMessaging';
@@ -22,6 +20,7 @@ import { type LocalBackend, nodeHttpAdapter, useLocalBackend } from '../../test/
 import { focusedPath, rootState, routesAt } from '../../test/navigationState';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
+import { renderApp as renderWholeApp } from '../../test/renderApp';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { useAuth } from '../auth';
 import { type HomeContextValue, useHome } from '../home';
@@ -209,12 +208,7 @@ function Probe() {
 
 /** The app's store stack and screen graph; resolves once the session check has ended. */
 async function renderApp({ signedIn = true } = {}) {
-  const view = render(
-    <Providers>
-      <Probe />
-      <NavigationRoot />
-    </Providers>,
-  );
+  const view = await renderWholeApp({ inside: <Probe /> });
   await waitFor(() => expect(focusedPath().join('/')).toMatch(signedIn ? /^Main\/Home/ : /^Main\/Auth/), {
     timeout: 5000,
   });
