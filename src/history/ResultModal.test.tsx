@@ -20,8 +20,6 @@ import { press, resetDevice, riderWithTrip, wait } from '../test/tripStage';
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
 
-jest.setTimeout(30000);
-
 // The search takes 1.7 to 3.3 s here; the trip is then finished by the development controls.
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });

@@ -40,8 +40,6 @@ jest.mock('./PinInfo', () => {
   return { PinInfo: jest.fn(actual.PinInfo) };
 });
 
-jest.setTimeout(30000);
-
 // The search takes 1.7 to 3.3 s here, the driver's approach 15 s.
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });

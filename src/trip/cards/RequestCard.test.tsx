@@ -24,8 +24,6 @@ jest.mock('../../navigation/screenTable', () => {
   return { ...actual, screens: { ...actual.screens, RideTrip: require('../../test/tripStage').TripStage } };
 });
 
-jest.setTimeout(30000);
-
 // A slow simulator: the search outlasts every test, so the trip stays REQUESTED until the rider acts.
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '0.1' });
