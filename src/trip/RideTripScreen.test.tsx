@@ -19,7 +19,6 @@ import {
 import { TRIP_SCREEN_DELAY_MS } from './RideTripScreen';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
-jest.setTimeout(30000);
 
 const backend = withSignedInBackend();
 // The engine opens `Ride` on `RiderHome` after a request, which the kit reports and ignores inside the

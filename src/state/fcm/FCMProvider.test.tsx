@@ -33,8 +33,6 @@ jest.mock('../../platform/appState', () => require('../../test/appStateMock').ap
 // add their dialog over the routes under test.
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
 
-jest.setTimeout(30000);
-
 // ---- the transport: every request noted; a chosen one may be held after the server answered it ----
 
 type Hold = {
@@ -805,9 +803,10 @@ describe('the read at start', () => {
   });
 });
 
-// At twenty times the pace a whole ride takes a few seconds; the simulator itself drives it.
+// At sixty times the pace a whole ride takes a few seconds, with time enough in each step for a
+// loaded machine's read; the simulator itself drives it.
 describe('through a whole ride', () => {
-  useBackend('20');
+  useBackend('60');
 
   it('accept, ride and finish move the trip, the home tile and the screens', async () => {
     const someone = await rider();
