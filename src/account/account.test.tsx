@@ -108,7 +108,6 @@ describe('account menu', () => {
     // The service home has read the settings already: the menu's own read is the one that fails.
     await renderApp('en');
     queryClient.removeQueries({ queryKey: settingsKeys.all });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const failing = jest.spyOn(settingsApi, 'getSettings').mockRejectedValue(new Error('offline'));
     await fromOutside(() => NavigationService.navigate('Profile'));
     await waitFor(() => expect(rootRoutes()).toEqual(['Main', 'Dialog']));
@@ -126,7 +125,6 @@ describe('account menu', () => {
   it('with no settings record anywhere, help offers to ask again rather than an empty page', async () => {
     await renderApp('en');
     queryClient.removeQueries({ queryKey: settingsKeys.all });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     const read = settingsApi.getSettings;
     const failing = jest.spyOn(settingsApi, 'getSettings').mockRejectedValue(new Error('offline'));
     await fromOutside(() => NavigationService.navigate('Profile'));

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { appliedLanguage, applyLanguage } from '../core/settings/i18n';
 import { NavigationService } from '../navigation/NavigationService';
 import { deleteToken, setToken } from '../platform/secureStore';
+import { watchWarnings } from '../test/expectedLogs';
 import { nodeHttpAdapter, useLocalBackend } from '../test/localBackend';
 import { clearSecureStore } from '../test/secureStoreMock';
 import {
@@ -48,17 +49,12 @@ describe('resolveBaseUrl', () => {
 describe('against the local back-end', () => {
   const backend = useLocalBackend();
   let navigate: jest.SpyInstance;
-  let warn: jest.SpyInstance;
 
   beforeEach(() => {
     clearSecureStore();
     navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
-    warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
-  afterEach(() => {
-    navigate.mockRestore();
-    warn.mockRestore();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it('sends "Bearer " and the stored token, read afresh for every request', async () => {
     const token = await backend().signIn();
@@ -95,6 +91,7 @@ describe('against the local back-end', () => {
     await setToken(await backend().signIn());
     const before = appliedLanguage();
     applyLanguage(language);
+    const warnings = watchWarnings();
     try {
       // Mid-channel in the Bosphorus: no service on water.
       const error = await failure(
@@ -102,6 +99,7 @@ describe('against the local back-end', () => {
       );
       expect(error.config.headers['Accept-Language']).toBe(language === 'de' ? 'tr' : language);
       expect(error.response?.data).toMatchObject({ code: 4001, message });
+      expect(warnings.logged()).toEqual([{ path: '/api/map/place/reverse', status: 422, code: 4001 }]);
     } finally {
       applyLanguage(before);
     }
@@ -130,19 +128,19 @@ describe('against the local back-end', () => {
 
     const other = await backend().signIn();
     await setToken(other);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = await failure(HttpClient.delete(`/api/user/address/${id}`));
     expect(error.response?.status).toBe(403);
     expect(error.response?.data).toEqual(expect.objectContaining({ code: 11, statusCode: 403 }));
     expect(error.networkError).toBeUndefined();
     expect(navigate).not.toHaveBeenCalled();
 
-    expect(warn).toHaveBeenCalledWith('🔔 WARNING: HTTP :: Request Error', {
-      method: 'DELETE',
-      path: `/api/user/address/${id}`,
-      status: 403,
-      code: 11,
-      reason: undefined,
-    });
+    expect(warn.mock.calls).toEqual([
+      [
+        '🔔 WARNING: HTTP :: Request Error',
+        { method: 'DELETE', path: `/api/user/address/${id}`, status: 403, code: 11, reason: undefined },
+      ],
+    ]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain(other);
     // The failure goes on to error reporting: it must not carry the token either.
     expect(JSON.stringify(error.config?.headers ?? {})).not.toContain(other);
@@ -183,7 +181,6 @@ describe('against a server that misbehaves', () => {
   });
   beforeEach(() => {
     clearSecureStore();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -192,6 +189,7 @@ describe('against a server that misbehaves', () => {
 
   it(`gives up after ${REQUEST_TIMEOUT_MS} ms without an answer`, async () => {
     mode = 'silent';
+    const warnings = watchWarnings();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     let settled: HttpError | 'pending' = 'pending';
     const request = HttpClient.get('/api/profile').catch((error: HttpError) => {
@@ -205,29 +203,35 @@ describe('against a server that misbehaves', () => {
     expect((settled as unknown as HttpError).response).toBeUndefined();
     expect((settled as unknown as HttpError).code).toBe('ECONNABORTED');
     expect((settled as unknown as HttpError).networkError).toBe(true);
+    expect(warnings.logged()).toEqual([{ path: '/api/profile', reason: 'ECONNABORTED' }]);
   });
 
   it('a dropped connection fails without an answer', async () => {
     mode = 'drop';
+    const warnings = watchWarnings();
     const error = await failure(HttpClient.post('/api/trip/estimate', { pickup: {}, destination: {} }));
     expect(error.response).toBeUndefined();
     expect(error.code).toBe('ERR_NETWORK');
     // The error reporter shows the network notice for it.
     expect(error.networkError).toBe(true);
+    expect(warnings.logged()).toEqual([{ path: '/api/trip/estimate', reason: 'ERR_NETWORK' }]);
   });
 
-  it('a cancelled request is not taken for a lost connection', async () => {
+  it('a cancelled request is not taken for a lost connection, nor logged as a failure', async () => {
     mode = 'silent';
+    const warnings = watchWarnings();
     const controller = new AbortController();
     const pending = failure(HttpClient.get('/api/profile', undefined, { signal: controller.signal }));
     controller.abort();
     const error = await pending;
     expect(error.code).toBe('ERR_CANCELED');
     expect(error.networkError).toBeUndefined();
+    expect(warnings.logged()).toEqual([]);
   });
 
   it('a transport that never settles is cut off by the cancellation and by the time-out', async () => {
     configureHttpClient({ adapter: () => new Promise(() => {}) });
+    const warnings = watchWarnings();
     try {
       const controller = new AbortController();
       const cancelled = failure(HttpClient.get('/api/profile', undefined, { signal: controller.signal }));
@@ -238,6 +242,8 @@ describe('against a server that misbehaves', () => {
       const timedOut = failure(HttpClient.get('/api/profile'));
       await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
       expect(await timedOut).toEqual(expect.objectContaining({ code: 'ECONNABORTED', networkError: true }));
+      // Only the time-out is a failure to log: the cancellation was the caller's.
+      expect(warnings.logged()).toEqual([{ path: '/api/profile', reason: 'ECONNABORTED' }]);
     } finally {
       configureHttpClient({ adapter: nodeHttpAdapter });
     }

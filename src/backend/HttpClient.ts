@@ -2,7 +2,7 @@ import { Logger } from '../core/Logger';
 import { appliedLanguage, shownLanguage } from '../core/settings/i18n';
 import { getToken } from '../platform/secureStore';
 import { getBaseUrl } from './http/baseAddress';
-import { HttpError } from './http/HttpError';
+import { HttpError, isCancellation } from './http/HttpError';
 import { describeFailure, withoutCredentials } from './http/redaction';
 import { openSessionExpired, SessionExpiredError } from './http/sessionExpiry';
 import { transmit } from './http/transport';
@@ -99,7 +99,7 @@ async function send<T>(outgoing: Outgoing): Promise<HttpResponse<T>> {
     }
     // A token of the caller's own that the back-end refuses is the caller's to handle, and no fault.
     if (error.response?.status === 401 && outgoing.bearer !== undefined) throw withoutCredentials(error);
-    warnFailure(error);
+    if (!isCancellation(error)) warnFailure(error);
     if (!error.response && UNREACHABLE.has(error.code)) error.networkError = true;
     throw withoutCredentials(error);
   }

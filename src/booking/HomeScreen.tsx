@@ -28,12 +28,12 @@ export function HomeScreen() {
   const { colors } = useAppTheme();
   const { user, isAuthenticated } = useAuth().state;
   const { homeTripState } = useHome().state;
-  const { fetchCurrent } = useFCM();
+  const { fetchCurrent, fetchCurrentAtLaunch } = useFCM();
   const settings = useSettingsQuery();
   useFailureDialog(settings);
   const loading = useDevicePickup();
   useAgrements(isAuthenticated);
-  useTripReturnAtLaunch(fetchCurrent);
+  useTripReturnAtLaunch(fetchCurrentAtLaunch);
   useScreenReturnAtLaunch();
 
   // White text over the turquoise band while shown; the theme's own look elsewhere.

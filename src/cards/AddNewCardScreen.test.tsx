@@ -9,8 +9,6 @@ import { focusedPath, rootState } from '../test/navigationState';
 import { settleTransitions } from '../test/settle';
 import { openSignedIn, signedInRider, withSignedInBackend } from '../test/signedInHarness';
 
-jest.setTimeout(30000);
-
 const backend = withSignedInBackend();
 
 const NUMBER = '4111111111111111';

@@ -7,8 +7,6 @@ import { focusedPath } from '../test/navigationState';
 import { settleTransitions } from '../test/settle';
 import { openSignedIn, type Rider, signedInRider, withSignedInBackend } from '../test/signedInHarness';
 
-jest.setTimeout(30000);
-
 const backend = withSignedInBackend();
 
 async function addCard(rider: Rider, number: string, holder: string): Promise<Card> {

@@ -3,6 +3,7 @@ import { configureHttpClient } from '../backend/HttpClient';
 import { NavigationService } from '../navigation/NavigationService';
 import { getToken } from '../platform/secureStore';
 import { renderApp, rootRoutes } from '../test/dialogsHarness';
+import { watchWarnings } from '../test/expectedLogs';
 import { nodeHttpAdapter } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
 import { signedInRider, withSignedInBackend } from '../test/signedInHarness';
@@ -24,13 +25,14 @@ const reconnect = () =>
   });
 
 const backend = withSignedInBackend();
+afterEach(() => jest.restoreAllMocks());
 
 it('a signed-in rider who starts with the back-end away stays signed in, and is on the service home once it is back', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const navigate = jest.spyOn(NavigationService, 'navigate');
   const rider = await signedInRider(backend());
   // Nothing listens there: every request fails as it does with the back-end stopped.
   configureHttpClient({ baseURL: 'http://127.0.0.1:1', adapter: nodeHttpAdapter });
+  const warnings = watchWarnings();
   await renderApp('en');
 
   expect(await screen.findByText('Could not connect to Kavlin')).toBeTruthy();
@@ -54,5 +56,18 @@ it('a signed-in rider who starts with the back-end away stays signed in, and is 
   expect(await getToken()).toBe(rider.token);
   expect(navigate.mock.calls.map(([route]) => route)).not.toContain('ErrorModal');
   navigate.mockRestore();
-  warn.mockRestore();
+  // Each unanswered ask of the start is logged; nothing else.
+  expect(new Set(warnings.distinct())).toEqual(
+    new Set([
+      ...[
+        '/api/settings/USER_APP',
+        '/api/profile',
+        '/api/trip',
+        '/api/agreements',
+        '/api/map/place/reverse',
+      ].map((path) => ({ path, reason: 'ERR_NETWORK' })),
+      { path: '/api/device/notification/token', reason: 'ERR_NETWORK' },
+      ['🔔 WARNING: pickup look-up waits for the connection', 'Network Error'],
+    ]),
+  );
 });

@@ -6,6 +6,7 @@ import { NavigationService, navigationRef } from '../navigation/NavigationServic
 import { holdCallback } from '../navigation/routeCallbacks';
 import type { AppStackParamList } from '../navigation/routes';
 import { fromOutside, renderApp, rootRoutes, withDialogsBackend } from '../test/dialogsHarness';
+import { watchWarnings } from '../test/expectedLogs';
 
 withDialogsBackend();
 afterEach(() => jest.restoreAllMocks());
@@ -15,6 +16,10 @@ type Overlay = keyof AppStackParamList;
 // Overlays that open with the error dialog over them here: signed out, the payment picker's read of
 // the rider's cards is refused; with no trip stored, the result modal has nothing to load.
 const OPENS_WITH_ERROR = new Set<Overlay>(['PaymentType', 'ResultModal']);
+// The refused read is logged as a warning; the result modal asks for nothing.
+const WARNED: Partial<Record<Overlay, unknown[]>> = {
+  PaymentType: [{ path: '/api/user/card', status: 401, code: 2003 }],
+};
 
 describe('overlays left only by their buttons or the system back action', () => {
   it.each<[Overlay, AppStackParamList[Overlay]]>([
@@ -34,8 +39,7 @@ describe('overlays left only by their buttons or the system back action', () => 
     ['ResultModal', undefined],
   ])('%s cannot be swiped away', async (route, params) => {
     await renderApp('en');
-    // The refused read is logged as a warning.
-    if (OPENS_WITH_ERROR.has(route)) jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = watchWarnings();
     await fromOutside(() => NavigationService.navigate(route, params as never));
     if (OPENS_WITH_ERROR.has(route)) {
       await waitFor(() => expect(rootRoutes().at(-1)).toBe('Dialog'));
@@ -43,5 +47,6 @@ describe('overlays left only by their buttons or the system back action', () => 
     }
     expect(navigationRef.getCurrentRoute()?.name).toBe(route);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
+    expect(warnings.logged()).toEqual(WARNED[route] ?? []);
   });
 });

@@ -8,8 +8,6 @@ import { settleTransitions } from '../test/settle';
 import { openSignedIn, type Rider, signedInRider, withSignedInBackend } from '../test/signedInHarness';
 import { formatTripDate } from './tripDate';
 
-jest.setTimeout(40000);
-
 // Fast enough that a whole simulated ride ends within a few seconds.
 const backend = withSignedInBackend({ KAVLIN_SIM_SPEED: '200' });
 
@@ -32,7 +30,8 @@ async function ride(rider: Rider, paymentType = 'CASH'): Promise<TripHistoryItem
       trips = (await rider.request<TripHistoryItem[]>('GET', '/api/trip-history')).data;
       if (trips.length === 0) throw new Error('the ride did not finish');
     },
-    { timeout: 30000, interval: 200 },
+    // A ride takes about two seconds at this pace; the margin is for a loaded machine.
+    { timeout: 12000, interval: 200 },
   );
   return trips;
 }

@@ -1,31 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { CurrentTrip } from '../backend/api';
 import { HttpClient } from '../backend/HttpClient';
 import { queryClient } from '../backend/queryClient';
 import { LAST_TRIP_ID } from '../core/constants';
-import { Providers } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
-import { NavigationRoot } from '../navigation/NavigationRoot';
 import { NavigationService } from '../navigation/NavigationService';
 import { holdCallback } from '../navigation/routeCallbacks';
 import { pressSystemBack } from '../test/dialogsSystemBack';
-import { watchWarnings } from '../test/expectedLogs';
+import { isInfo, keepExpectedLogsOffOutput, watchWarnings } from '../test/expectedLogs';
 import { useLocalBackend } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
 import { deliverQueryNotificationsInTurn } from '../test/queryNotifications';
+import { renderApp } from '../test/renderApp';
 import { clearSecureStore } from '../test/secureStoreMock';
 import { press, resetDevice, riderWithTrip, wait } from '../test/tripStage';
 
 jest.mock('../backend/startup', () => ({ useStartupChecks: () => {} }));
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
 
-jest.setTimeout(30000);
-
 // The search takes 1.7 to 3.3 s here; the trip is then finished by the development controls.
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });
 
+// Each signed-in start registers the device for push messages and notes it.
+keepExpectedLogsOffOutput('info', isInfo('fcmToken updated'));
 const spies: jest.SpyInstance[] = [];
 let posts: jest.SpyInstance;
 
@@ -36,10 +35,7 @@ beforeEach(async () => {
   await resetDevice();
   applyLanguage('en');
   posts = jest.spyOn(HttpClient, 'post');
-  spies.push(
-    posts,
-    jest.spyOn(console, 'info').mockImplementation(() => {}),
-  );
+  spies.push(posts);
 });
 afterEach(async () => {
   await wait(50);
@@ -65,14 +61,7 @@ async function finishedTrip() {
 }
 
 async function openModal() {
-  render(
-    <Providers>
-      <NavigationRoot />
-    </Providers>,
-  );
-  await waitFor(() => expect(focusedPath().join('/')).toMatch(/^Main\/Home/), { timeout: 5000 });
-  await wait(100);
-  await act(async () => NavigationService.navigate('ResultModal'));
+  await renderApp({ at: 'ResultModal' });
   await waitFor(() => expect(screen.queryByTestId('result-submit')).toBeOnTheScreen(), { timeout: 5000 });
   await wait(100);
 }
@@ -176,14 +165,7 @@ describe('ResultModal', () => {
 
   it('without a stored trip shows the error, an empty summary, and SUBMIT only closes', async () => {
     await riderWithTrip(backend());
-    render(
-      <Providers>
-        <NavigationRoot />
-      </Providers>,
-    );
-    await waitFor(() => expect(focusedPath().join('/')).toMatch(/^Main\/Home/), { timeout: 5000 });
-    await wait(100);
-    await act(async () => NavigationService.navigate('ResultModal'));
+    await renderApp({ at: 'ResultModal' });
     await wait(300);
     expect(screen.getByText('Something Went Wrong')).toBeOnTheScreen();
     await press(screen.getByTestId('dialog-ok'), 200);
@@ -200,14 +182,7 @@ describe('NoNearByDriver', () => {
   async function openNotice() {
     const close = jest.fn();
     await riderWithTrip(backend());
-    render(
-      <Providers>
-        <NavigationRoot />
-      </Providers>,
-    );
-    await waitFor(() => expect(focusedPath().join('/')).toMatch(/^Main\/Home/), { timeout: 5000 });
-    await wait(100);
-    await act(async () => NavigationService.navigate('NoNearByDriver', { close: holdCallback(close) }));
+    await renderApp({ at: 'NoNearByDriver', params: { close: holdCallback(close) } });
     await wait(400);
     expect(screen.getByText("We couldn't find a driver nearby")).toBeOnTheScreen();
     return close;

@@ -9,6 +9,7 @@ import { DarkTheme, LightTheme } from '../core/theme';
 import { hideBootSplash } from '../platform/bootSplash';
 import * as statusBar from '../platform/statusBar';
 import { type AuthFields, SIGNED_OUT, setAuthSource } from '../state/auth/authSeam';
+import { watchWarnings } from '../test/expectedLogs';
 import { focusedPath, type Level, rootState, routesAt } from '../test/navigationState';
 import { linking, NavigationRoot } from './NavigationRoot';
 import { NavigationService, navigationRef } from './NavigationService';
@@ -92,7 +93,10 @@ beforeEach(async () => {
   jest.mocked(hideBootSplash).mockClear();
   await AsyncStorage.clear();
 });
-afterEach(() => setAuthSource(SIGNED_OUT));
+afterEach(() => {
+  setAuthSource(SIGNED_OUT);
+  jest.restoreAllMocks();
+});
 
 describe('before the container is attached', () => {
   test('every service call is dropped without a message', () => {
@@ -126,11 +130,12 @@ describe('root branches', () => {
   });
 
   test('a failed session check still lets the launch screen go and leaves the rider signed out', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await renderApp({ authControl: async () => Promise.reject(new Error('offline')) });
+    const failure = new Error('offline');
+    const warnings = watchWarnings();
+    await renderApp({ authControl: async () => Promise.reject(failure) });
     await waitFor(() => expect(hideBootSplash).toHaveBeenCalledTimes(1));
     expect(focusedPath()).toEqual(['Main', 'Auth', 'OnBoarding']);
-    warn.mockRestore();
+    expect(warnings.logged()).toEqual([['🔔 WARNING: session check at start failed', failure]]);
   });
 
   test('splash while loading, then the signed-in branch on the service home', async () => {
@@ -283,9 +288,17 @@ describe('route rules', () => {
   test('a route no navigator owns moves nothing', async () => {
     await renderApp(signedIn);
     const before = rootState();
+    // Screens of the signed-out branch are not part of the graph while signed in; the kit says so in
+    // development builds.
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    // Screens of the signed-out branch are not part of the graph while signed in.
     await run(() => NavigationService.navigate('Login'));
+    expect(errors.mock.calls).toEqual([
+      [
+        expect.stringContaining(
+          `The action 'NAVIGATE' with payload {"name":"Login"} was not handled by any navigator.`,
+        ),
+      ],
+    ]);
     errors.mockRestore();
     expect(rootState()).toEqual(before);
   });

@@ -8,7 +8,7 @@ import { crashRecorder } from '../platform/crashReporting/recorder';
 import { getDeviceSecret, getToken, setToken } from '../platform/secureStore';
 import { getAuthFields } from '../state/auth/authSeam';
 import { getSignOut } from '../state/auth/signOutSeam';
-import { isInfo, keepExpectedLogsOffOutput } from '../test/expectedLogs';
+import { isInfo, keepExpectedLogsOffOutput, watchWarnings } from '../test/expectedLogs';
 import { type LocalBackend, TEST_SMS_CODE, useLocalBackend } from '../test/localBackend';
 import { pushMessagingMock } from '../test/pushMessagingMock';
 import { clearSecureStore } from '../test/secureStoreMock';
@@ -88,8 +88,6 @@ describe('phone sign-in', () => {
     await AsyncStorage.clear();
     pushMessagingMock.reset();
     crashRecorder.reset();
-    // Refused requests are expected here and logged as warnings.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -189,11 +187,13 @@ describe('phone sign-in', () => {
         '999',
       );
       expect(screen.getByRole('button', { name: language === 'en' ? 'VERIFY' : 'DOĞRULA' })).toBeDisabled();
+      const warnings = watchWarnings();
       await enterCode(WRONG_CODE, language);
       expect(await screen.findByText(message)).toBeTruthy();
       expect(currentRoute()).toBe('Dialog');
       expect(crashRecorder.breadcrumbs).toContain('user verification error');
       expect(await getToken()).toBeNull();
+      expect(warnings.logged()).toEqual([{ path: '/api/auth/validate', status: 400, code: 2002 }]);
     },
   );
 
@@ -237,11 +237,14 @@ describe('phone sign-in', () => {
     const secret = await getDeviceSecret();
     expect(secret).toEqual(expect.stringMatching(/^[\w-]{43,}$/));
 
+    const warnings = watchWarnings();
     await act(async () => getSignOut()());
     await waitFor(() => expect(currentRoute()).toBe('OnBoarding'));
     await settleTransitions();
     expect(await getToken()).toBeNull();
     expect(await getDeviceSecret()).toBe(secret);
+    // The service home still shown for a moment asks for nothing once the session is gone.
+    expect(warnings.logged()).toEqual([]);
 
     // Someone else asks for the number's code: its next one now waits for everyone else.
     const stranger = { phoneNumber: `90${phone}`, gateway: 'USER_APP' };
@@ -327,6 +330,7 @@ describe('phone sign-in', () => {
     });
     try {
       await requestCode('en');
+      const warnings = watchWarnings();
       await enterCode(TEST_SMS_CODE, 'en');
       await waitFor(() => expect(currentRoute()).toBe('Dialog'));
       expect(await getToken()).toEqual(expect.any(String));
@@ -337,6 +341,7 @@ describe('phone sign-in', () => {
       await waitFor(() => expect(currentRoute()).toBe('CompleteProfile'));
       expect(sentTo('/api/auth/validate')).toHaveLength(1);
       expect(crashRecorder.breadcrumbs).toContain('user profile fetch error');
+      expect(warnings.logged()).toEqual([{ path: '/api/profile', reason: 'ERR_NETWORK' }]);
     } finally {
       configureHttpClient({ adapter: recordingAdapter });
     }
@@ -353,6 +358,7 @@ describe('phone sign-in', () => {
     fireEvent.changeText(screen.getByLabelText('E-mail'), `m${phone}@kavlin.com`);
     fireEvent.press(screen.getByRole('checkbox'));
     expect(screen.getByRole('checkbox')).toBeChecked();
+    const warnings = watchWarnings();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COMPLETE' })));
 
     // The blank name is sent as typed; the back-end refuses it and the form stays for a retry.
@@ -367,6 +373,7 @@ describe('phone sign-in', () => {
     );
     await act(async () => fireEvent.press(screen.getByTestId('dialog-ok')));
     await waitFor(() => expect(currentRoute()).toBe('ProfileModal'));
+    expect(warnings.logged()).toEqual([{ path: '/api/profile', status: 400, code: 6 }]);
 
     fireEvent.changeText(screen.getByLabelText('Name'), 'Mehmet');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'COMPLETE' })));

@@ -1,16 +1,13 @@
 // Helpers of the booking screens' tests: the whole app, signed in as a fresh rider of the local
 // back-end, with a probe on the stores the screens write to.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Providers } from '../core/Providers';
-import { applyLanguage } from '../core/settings/i18n';
-import { NavigationRoot } from '../navigation/NavigationRoot';
-import { setToken } from '../platform/secureStore';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type HomeContextValue, useHome } from '../state/home';
 import { useTripLocations, useTripStatus } from '../state/trip';
 import { isInfo, keepExpectedLogsOffOutput } from './expectedLogs';
 import { type LocalBackend, useLocalBackend } from './localBackend';
 import { focusedPath } from './navigationState';
-import { settleStart, settleTransitions } from './settle';
+import { renderApp } from './renderApp';
+import { settleTransitions } from './settle';
 
 export const seen: {
   places: ReturnType<typeof useTripLocations>;
@@ -62,16 +59,7 @@ export async function renderSignedIn(
 ) {
   const token = await readyRider(backend);
   await setUp?.(token);
-  await setToken(token);
-  applyLanguage(language);
-  const view = render(
-    <Providers>
-      <Probe />
-      <NavigationRoot />
-    </Providers>,
-  );
-  await settleStart();
-  return view;
+  return renderApp({ rider: { token }, language, inside: <Probe /> });
 }
 
 /** Waits until the focused route is `name`, then lets its transition end. */

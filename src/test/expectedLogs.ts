@@ -1,4 +1,5 @@
 // What the app writes to the device log by design, which tests expect and keep off Jest's output.
+import { isDeepStrictEqual } from 'node:util';
 
 type Logged = unknown[];
 type Level = 'info' | 'warn';
@@ -58,17 +59,25 @@ export function keepExpectedLogsOffOutput(level: Level, expected: (logged: Logge
 /**
  * Takes the warning log for the rest of the test (Jest's restoreMocks or the test's own restore
  * gives it back): `logged()` answers each warning written meanwhile, the HTTP client's request
- * errors as `{ path, status, code }`, anything else as it was written, so a test can expect exactly
- * the failures it provoked.
+ * errors as `{ path, status, code, reason }`, anything else as it was written, so a test can expect exactly
+ * the failures it provoked. `distinct()` answers each different warning once, in the order first
+ * written, for retries whose count depends on timing.
  */
-export function watchWarnings(): { logged(): unknown[] } {
+export function watchWarnings(): { logged(): unknown[]; distinct(): unknown[] } {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const logged = () =>
+    warn.mock.calls.map(([message, detail]) =>
+      typeof message === 'string' && message.endsWith('HTTP :: Request Error') && isRecord(detail)
+        ? { path: detail.path, status: detail.status, code: detail.code, reason: detail.reason }
+        : [message, detail],
+    );
   return {
-    logged: () =>
-      warn.mock.calls.map(([message, detail]) =>
-        typeof message === 'string' && message.endsWith('HTTP :: Request Error') && isRecord(detail)
-          ? { path: detail.path, status: detail.status, code: detail.code }
-          : [message, detail],
-      ),
+    logged,
+    distinct: () => {
+      const kept: unknown[] = [];
+      for (const entry of logged())
+        if (!kept.some((seen) => isDeepStrictEqual(seen, entry))) kept.push(entry);
+      return kept;
+    },
   };
 }

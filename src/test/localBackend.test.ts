@@ -1,8 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { startLocalBackend } from './localBackend';
 
-jest.setTimeout(30000);
-
 const until = (check: () => boolean) =>
   waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 20 });
 

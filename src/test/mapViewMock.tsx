@@ -8,7 +8,8 @@
 //   - a line:      getByTestId('map-polyline')            props: coordinates, strokeColor, strokeWidth
 //   - the handle:  lastMapView() is the newest map's instance; its fitToSuppliedMarkers and
 //                  animateToRegion are jest.fn(), e.g.
-//                  expect(lastMapView()?.fitToSuppliedMarkers).toHaveBeenCalledWith(['pickupMarker'], {...})
+//                  expect(lastMapView()?.fitToSuppliedMarkers).toHaveBeenCalledWith(['pickupMarker'], {...});
+//                  mountedAt is when it was drawn (Date.now())
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 
@@ -25,8 +26,10 @@ class MockMapView extends Component<Props> {
   animateToRegion = jest.fn();
   animateCamera = jest.fn();
   fitToCoordinates = jest.fn();
+  mountedAt = 0;
 
   componentDidMount() {
+    this.mountedAt = Date.now();
     views.push(this);
   }
 

@@ -2,6 +2,7 @@
 // local back-end a file started (useLocalBackend), in a language, signed in as a rider if given, and
 // opened at a route the way the app opens it (through NavigationService).
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Providers } from '../core/Providers';
 import { applyLanguage } from '../core/settings/i18n';
 import { NavigationRoot } from '../navigation/NavigationRoot';
@@ -28,6 +29,8 @@ export type RenderAppOptions<R extends RouteName> = {
   at?: R;
   params?: AllRoutesParamList[R];
   language?: 'tr' | 'en';
+  /** Drawn inside the stores beside the screen graph: a test's own probe of stores not probed here. */
+  inside?: ReactNode;
 };
 
 export async function renderApp<R extends RouteName>({
@@ -35,12 +38,14 @@ export async function renderApp<R extends RouteName>({
   at,
   params,
   language = 'en',
+  inside,
 }: RenderAppOptions<R> = {}) {
   if (rider) await setToken(rider.token);
   applyLanguage(language);
   const view = render(
     <Providers>
       <Probe />
+      {inside}
       <NavigationRoot />
     </Providers>,
   );

@@ -2,11 +2,8 @@
 // the trip screen's route showing a stage that hands each card what the trip screen hands it, from
 // the real stores. Tests feed driver positions through `driverPositions` and read `closeConnection`.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import type { CurrentTrip } from '../backend/api';
-import { Providers } from '../core/Providers';
-import { applyLanguage } from '../core/settings/i18n';
-import { NavigationRoot } from '../navigation/NavigationRoot';
 import { setToken } from '../platform/secureStore';
 import { useFCM } from '../state/fcm';
 import { useTripLocations, useTripStatus } from '../state/trip';
@@ -17,6 +14,7 @@ import type { CardNavigation } from '../trip/cards/types';
 import { createDriverLocationStore, DriverLocationProvider } from '../trip/driverLocation';
 import type { LocalBackend } from './localBackend';
 import { focusedPath } from './navigationState';
+import { renderApp } from './renderApp';
 
 export const driverPositions = createDriverLocationStore();
 export const closeConnection = jest.fn();
@@ -82,14 +80,8 @@ export async function riderWithTrip(backend: LocalBackend) {
 }
 
 /** The app, signed in, opened on the trip screen in the state of the back-end's current trip. */
-export async function openTrip(language = 'en') {
-  applyLanguage(language);
-  render(
-    <Providers>
-      <Probe />
-      <NavigationRoot />
-    </Providers>,
-  );
+export async function openTrip(language: 'tr' | 'en' = 'en') {
+  await renderApp({ language, inside: <Probe /> });
   await waitFor(() => expect(focusedPath().join('/')).toMatch(/^Main\/Home/), { timeout: 5000 });
   // The service home sets the pickup from the device position first: a trip's address look-up
   // started meanwhile would cancel that one.

@@ -79,8 +79,6 @@ jest.mock('./cards/ArrivalTime', () => {
   return { ...actual, ArrivalTime: mockCounted('ArrivalTime', actual.ArrivalTime) };
 });
 
-jest.setTimeout(40000);
-
 const backend = withSignedInBackend();
 const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 

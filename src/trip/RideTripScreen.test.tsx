@@ -16,9 +16,9 @@ import {
   renderTripApp,
   requestTrip,
 } from '../test/tripScreenHarness';
+import { TRIP_SCREEN_DELAY_MS } from './RideTripScreen';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('../test/dialogsSystemBack'));
-jest.setTimeout(30000);
 
 const backend = withSignedInBackend();
 // The engine opens `Ride` on `RiderHome` after a request, which the kit reports and ignores inside the
@@ -64,12 +64,24 @@ describe('RideTripScreen', () => {
     // The overlay takes the taps meant for the card.
     expect(screen.getAllByLabelText('Loading...')[0]).toBeOnTheScreen();
     const map = lastMapView();
-    await wait(800);
-    expect(map?.fitToSuppliedMarkers).not.toHaveBeenCalled();
-    expect(screen.getByTestId('trip-loading')).toBeOnTheScreen();
-    await framed();
-    expect(map?.fitToSuppliedMarkers).toHaveBeenCalledTimes(1);
-    const [identifiers, options] = map?.fitToSuppliedMarkers.mock.calls[0] ?? [];
+    if (!map) throw new Error('no map drawn');
+    // Read when the framing comes rather than after a fixed wait: the screen's opening takes its own
+    // time on a loaded machine, and that time counts towards the delay too.
+    const fit = new Promise<{ after: number; covered: boolean }>((resolve) =>
+      map.fitToSuppliedMarkers.mockImplementation(() =>
+        resolve({
+          after: Date.now() - map.mountedAt,
+          covered: screen.queryByTestId('trip-loading') !== null,
+        }),
+      ),
+    );
+    expect(map.fitToSuppliedMarkers).not.toHaveBeenCalled();
+    const { after, covered } = await act(() => fit);
+    expect(after).toBeGreaterThanOrEqual(TRIP_SCREEN_DELAY_MS);
+    expect(covered).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('trip-loading')).toBeNull());
+    expect(map.fitToSuppliedMarkers).toHaveBeenCalledTimes(1);
+    const [identifiers, options] = map.fitToSuppliedMarkers.mock.calls[0] ?? [];
     expect(identifiers).toEqual(['pickupMarker', 'destinatioMarker']);
     expect(options.animated).toBe(true);
     expect(Object.keys(options.edgePadding).sort()).toEqual(['bottom', 'left', 'right', 'top']);

@@ -3,7 +3,7 @@ import type { SavedAddress } from '../../backend/api/addresses';
 import { navigationRef } from '../../navigation/NavigationService';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { openAccountMenu, signInRider } from '../../test/accountHarness';
-import { isInfo, keepExpectedLogsOffOutput } from '../../test/expectedLogs';
+import { isInfo, keepExpectedLogsOffOutput, watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
 import { settleTransitions } from '../../test/settle';
 import { recordRequests, sentRequests } from '../../test/signinHarness';
@@ -132,8 +132,8 @@ describe('adding a favourite', () => {
   });
 
   it('a single blank is a title: sent as typed, and the refusal keeps the screen', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openAddScreen();
+    const warnings = watchWarnings();
     fireEvent.changeText(screen.getByTestId('new-address-title'), ' ');
     expect(screen.getByTestId('save-address')).toBeEnabled();
     await press('save-address');
@@ -143,6 +143,7 @@ describe('adding a favourite', () => {
     ).toMatchObject({ name: ' ' });
     await press('dialog-ok');
     expect(currentRoute()).toBe('AddNewAddress');
+    expect(warnings.logged()).toEqual([{ path: '/api/user/address', status: 400, code: 6 }]);
   });
 
   it('a point looked up minutes ago is shown again without asking', async () => {
@@ -160,8 +161,8 @@ describe('adding a favourite', () => {
   });
 
   it('a point outside the served area says so, and confirming returns to the list', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openAddScreen();
+    const warnings = watchWarnings();
     await moveMapTo(ANKARA);
     await waitFor(() => expect(dialog()).toBeDefined());
     expect(dialog()?.params).toMatchObject({
@@ -172,10 +173,10 @@ describe('adding a favourite', () => {
     await settleTransitions();
     expect(currentRoute()).toBe('FavAddresses');
     expect(rootRoutes()).toEqual(['Main']);
+    expect(warnings.logged()).toEqual([{ path: '/api/map/place/reverse', status: 422, code: 4001 }]);
   });
 
   it('a sixth place saved elsewhere meanwhile is refused with the limit message', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await openAddScreen();
     const spots = [
       MODA,
@@ -185,11 +186,13 @@ describe('adding a favourite', () => {
       { latitude: 41.0602, longitude: 28.9877 },
     ];
     for (const [index, at] of spots.entries()) await saveOnBackend(`Yer ${index + 1}`, at);
+    const warnings = watchWarnings();
     fireEvent.changeText(screen.getByTestId('new-address-title'), 'Ev');
     await press('save-address');
     await waitFor(() => expect(dialog()).toBeDefined());
     expect(dialog()?.params).toMatchObject({ message: 'Address limit exceeded' });
     await press('dialog-ok');
     expect(currentRoute()).toBe('AddNewAddress');
+    expect(warnings.logged()).toEqual([{ path: '/api/user/address', status: 409, code: 1003 }]);
   });
 });

@@ -1,4 +1,5 @@
 import { setToken } from '../../platform/secureStore';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { type HttpError, isCancellation } from '../HttpClient';
@@ -11,10 +12,10 @@ describe('operations against the local back-end', () => {
   const backend = useLocalBackend();
 
   beforeAll(async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
     clearSecureStore();
     await setToken(await backend().signIn());
   });
+  afterEach(() => jest.restoreAllMocks());
 
   it('the registry hands out the stored group', () => {
     expect(ApiRegistry('api').core).toBe(API.core);
@@ -92,9 +93,11 @@ describe('operations against the local back-end', () => {
   });
 
   it('deleteCard sends DELETE to the base address, "/api/user/card", a slash and the id', async () => {
+    const warnings = watchWarnings();
     const error = (await API.core.deleteCard(42).catch((e: unknown) => e)) as HttpError;
     expect(error.config?.method).toBe('delete');
     expect(`${error.config?.baseURL}${error.config?.url}`).toBe(`${backend().url}/api/user/card/42`);
     expect(error.response?.status).toBe(404);
+    expect(warnings.logged()).toEqual([{ path: '/api/user/card/42', status: 404, code: 58007 }]);
   });
 });

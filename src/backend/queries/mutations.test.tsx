@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryKey } from '@tanstack/react-query';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { setToken } from '../../platform/secureStore';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { API } from '../api';
@@ -196,13 +197,14 @@ describe('each write changes exactly the cached reads it affects', () => {
         .getAll()
         .map((q) => [q.queryHash, q.state.dataUpdatedAt]),
     );
-    // The refused request is logged as a warning.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = watchWarnings();
     const onSuccess = jest.fn();
     await expect(press(useDeleteCardMutation, onSuccess, 424242)).rejects.toMatchObject({
       response: { status: 404 },
     });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(changedSince(before)).toEqual([]);
+    // The refused request is logged as a warning.
+    expect(warnings.logged()).toEqual([{ path: '/api/user/card/424242', status: 404, code: 58007 }]);
   });
 });

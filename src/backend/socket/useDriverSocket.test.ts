@@ -4,7 +4,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Server } from 'socket.io';
 import type { Socket } from 'socket.io-client';
 import { setToken } from '../../platform/secureStore';
-import { useLocalBackend } from '../../test/localBackend';
+import { watchWarnings } from '../../test/expectedLogs';
+import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { API } from '../api';
 import { configureHttpClient, resetHttpClientConfiguration } from '../HttpClient';
@@ -26,7 +27,6 @@ const DESTINATION = { latitude: 41.0369, longitude: 28.985 };
 
 beforeEach(() => {
   configure.mockClear();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -115,9 +115,11 @@ describe('with a server that drops the connection', () => {
   let httpServer: http.Server;
   let io: Server;
   let connections = 0;
+  let seeds = 0;
 
   beforeAll(async () => {
     httpServer = http.createServer((_request, response) => {
+      seeds += 1;
       response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"statusCode":404,"code":7003}');
     });
     io = new Server(httpServer);
@@ -128,7 +130,7 @@ describe('with a server that drops the connection', () => {
     });
     await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', () => resolve()));
     const { port } = httpServer.address() as AddressInfo;
-    configureHttpClient({ baseURL: `http://127.0.0.1:${port}` });
+    configureHttpClient({ baseURL: `http://127.0.0.1:${port}`, adapter: nodeHttpAdapter });
     clearSecureStore();
     await setToken('raw-token');
   });
@@ -138,7 +140,18 @@ describe('with a server that drops the connection', () => {
     await new Promise((resolve) => httpServer.close(resolve));
   });
 
+  // Each connected period seeds the position from the waypoint, which this server refuses; a period
+  // the drop ends before it is drawn asks for none. Every refusal is logged, and nothing else.
+  const refusedSeed = { path: '/api/trip/waypoint/7', status: 404, code: 7003 };
+  const seedsRefused = async (warnings: ReturnType<typeof watchWarnings>, before: number) => {
+    await waitFor(() => expect(warnings.logged()).toHaveLength(seeds - before));
+    expect(seeds - before).toBeGreaterThan(0);
+    expect(warnings.distinct()).toEqual([refusedSeed]);
+  };
+
   it('opens a fresh connection while still arriving and closes the dropped one', async () => {
+    const warnings = watchWarnings();
+    const before = seeds;
     const { unmount } = renderHook(() => useDriverSocket({ id: 7 }, 'ARRIVING'));
     await waitFor(() => expect(configure).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const [dropped, fresh] = await openedSockets();
@@ -148,9 +161,12 @@ describe('with a server that drops the connection', () => {
     expect(connections).toBe(2);
     unmount();
     expect(fresh.connected).toBe(false);
+    await seedsRefused(warnings, before);
   });
 
   it('during the ride, opens one when there is none and replaces one the server ended', async () => {
+    const warnings = watchWarnings();
+    const before = seeds;
     const { unmount } = renderHook(() => useDriverSocket({ id: 7 }, 'ON_TRIP'));
     await waitFor(() => expect(configure).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const [ended, fresh] = await openedSockets();
@@ -164,5 +180,6 @@ describe('with a server that drops the connection', () => {
     expect(configure).toHaveBeenCalledTimes(2);
     unmount();
     expect(fresh.connected).toBe(false);
+    await seedsRefused(warnings, before);
   });
 });

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { renderApp, rootRoutes, withDialogsBackend } from '../../test/dialogsHarness';
+import { watchWarnings } from '../../test/expectedLogs';
 import { nodeHttpAdapter } from '../../test/localBackend';
 import { configureHttpClient } from '../HttpClient';
 import { STARTUP_RETRY_MS } from './useStartupChecks';
@@ -10,10 +11,11 @@ jest.mock('../../platform/connectivity', () => ({
 }));
 
 const backend = withDialogsBackend('999.0.0');
+afterEach(() => jest.restoreAllMocks());
 
 it('a start without network recovers by itself once the back-end answers again', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   configureHttpClient({ baseURL: 'http://127.0.0.1:1', adapter: nodeHttpAdapter });
+  const warnings = watchWarnings();
   await renderApp('en');
   expect(await screen.findByText('Could not connect to Kavlin')).toBeTruthy();
 
@@ -22,5 +24,6 @@ it('a start without network recovers by itself once the back-end answers again',
     timeout: STARTUP_RETRY_MS * 3,
   });
   expect(screen.queryByText('Could not connect to Kavlin')).toBeNull();
-  warn.mockRestore();
+  // Signed out, the start asks only for the settings, and each unanswered ask is logged.
+  expect(warnings.distinct()).toEqual([{ path: '/api/settings/USER_APP', reason: 'ERR_NETWORK' }]);
 });

@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import * as device from '../../platform/device';
 import { otaUpdates } from '../../platform/otaUpdates';
 import { renderThemed } from '../../test/componentsHarness';
+import { watchWarnings } from '../../test/expectedLogs';
 import { AppVersion } from './AppVersion';
 
 // The update service and the installed binary's numbers are not available here.
@@ -23,9 +24,11 @@ describe('AppVersion', () => {
   });
 
   it('still shows the version when the update service fails', async () => {
-    jest.spyOn(otaUpdates, 'getUpdateMetadata').mockRejectedValue(new Error('no service'));
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('no service');
+    jest.spyOn(otaUpdates, 'getUpdateMetadata').mockRejectedValue(failure);
+    const warnings = watchWarnings();
     await renderThemed(<AppVersion version="V" />);
     expect(screen.getByText('V 2.1.0(45)')).toBeTruthy();
+    expect(warnings.logged()).toEqual([['🔔 WARNING: could not read the installed update: ', failure]]);
   });
 });

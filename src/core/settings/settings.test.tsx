@@ -1,5 +1,6 @@
 import type * as RNTL from '@testing-library/react-native';
 import type { ReactNode } from 'react';
+import { watchWarnings } from '../../test/expectedLogs';
 import type { TextKey } from './i18n';
 
 // The device's preferred locales are the one thing this machine cannot report.
@@ -34,7 +35,10 @@ function startApp(deviceLanguage: string | null, stored: Record<string, string> 
 
 // The auto-cleanup of the testing library registers hooks when imported, so each app cleans up here.
 let unmountLast: () => void = () => {};
-afterEach(() => unmountLast());
+afterEach(() => {
+  unmountLast();
+  jest.restoreAllMocks();
+});
 
 async function renderSettings(app: Modules) {
   const { SettingsProvider, useSettings } = app.settings;
@@ -80,11 +84,16 @@ describe('restore at start', () => {
 
   it('keeps the initial values when the store cannot be read', async () => {
     const app = startApp('en', { APP_LANGUAGE: 'tr', APP_THEME: 'dark' });
-    jest.spyOn(app.storage, 'getItem').mockRejectedValue(new Error('disk error'));
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const failure = new Error('disk error');
+    jest.spyOn(app.storage, 'getItem').mockRejectedValue(failure);
+    const warnings = watchWarnings();
     const settings = await renderSettings(app);
     expect(settings.current.locale).toBe('en');
     expect(settings.current.theme).toBe('light');
+    expect(warnings.logged()).toEqual([
+      ['🔔 WARNING: could not read APP_LANGUAGE: ', failure],
+      ['🔔 WARNING: could not read APP_THEME: ', failure],
+    ]);
   });
 
   it('falls back to Turkish when the device reports no language', async () => {
@@ -212,7 +221,7 @@ describe('text lookup', () => {
   it('never shows a bare key or a nested table', async () => {
     const app = startApp('en');
     const settings = await renderSettings(app);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = watchWarnings();
     // @ts-expect-error not a key of the tables
     expect(settings.current.get('noSuchKey')).toBe('');
     // @ts-expect-error a nested table, not a text
@@ -226,8 +235,16 @@ describe('text lookup', () => {
     expect(settings.current.get('TRIP_PLACEHOLDER.length')).toBe('');
     // @ts-expect-error a misspelt key
     expect(settings.current.getUpper('sumbit')).toBe('');
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(warnings.logged()).toEqual(
+      [
+        'noSuchKey',
+        'TRIP_PLACEHOLDER',
+        'TRIP_PLACEHOLDER.9',
+        'constructor',
+        'TRIP_PLACEHOLDER.length',
+        'sumbit',
+      ].map((key) => ['🔔 WARNING: missing text for key: ', key]),
+    );
   });
 
   it('looks a single text up in another language on request', async () => {

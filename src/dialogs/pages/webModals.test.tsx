@@ -12,6 +12,7 @@ import { pageAddress, withBackendQuery } from '../../platform/webPage.shared';
 import { acceptAgreement } from '../../state/agreements';
 
 import { pressSystemBack } from '../../test/dialogsSystemBack';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend as startBackendForThisFile } from '../../test/localBackend';
 import { fromOutside, renderApp, rootRoutes } from '../../test/webPagesHarness';
 
@@ -237,7 +238,7 @@ describe('AgreementsModal', () => {
   });
 
   it('stays after a failed signature, under the error dialog, and the button works again', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warnings = watchWarnings();
     const { onCallBack } = await openPendingAgreement(999);
     await fromOutside(() => fireEvent.press(screen.getByTestId('terms-accept')));
     expect(await screen.findByText('Resource not found')).toBeTruthy();
@@ -249,21 +250,9 @@ describe('AgreementsModal', () => {
     await screen.findByText('Resource not found');
     expect(onCallBack).toHaveBeenCalledTimes(2);
     expect(onCallBack).toHaveBeenLastCalledWith(999);
-    // Each refusal is in the warning log too.
-    const refusals = warn.mock.calls.filter(
-      ([, detail]) => (detail as { path?: string } | undefined)?.path === '/api/agreements',
-    );
-    expect(refusals).toEqual([
-      [
-        expect.stringContaining('HTTP :: Request Error'),
-        expect.objectContaining({ method: 'POST', status: 404 }),
-      ],
-      [
-        expect.stringContaining('HTTP :: Request Error'),
-        expect.objectContaining({ method: 'POST', status: 404 }),
-      ],
-    ]);
-    warn.mockRestore();
+    // Each refusal is in the warning log too, and nothing else is.
+    const refusal = { path: '/api/agreements', status: 404, code: 51003 };
+    expect(warnings.logged()).toEqual([refusal, refusal]);
   });
 });
 

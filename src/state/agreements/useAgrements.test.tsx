@@ -6,6 +6,7 @@ import { NavigationService } from '../../navigation/NavigationService';
 import { type RouteCallback, runCallback } from '../../navigation/routeCallbacks';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { deleteToken, setToken } from '../../platform/secureStore';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
 import { useAgrements } from './useAgrements';
@@ -47,7 +48,6 @@ describe('useAgrements against the local back-end', () => {
     // The screen graph is not mounted here: record where the app asks to go.
     navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => {});
     goBack = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -83,9 +83,11 @@ describe('useAgrements against the local back-end', () => {
     showHome();
     await waitFor(() => expect(modalOpenings()).toHaveLength(1));
     const [params] = modalOpenings();
+    const warnings = watchWarnings();
     await act(() => runCallback(params.onCallBack, 999) as Promise<void>);
     expect(goBack).not.toHaveBeenCalled();
     expect(navigate).toHaveBeenLastCalledWith('Dialog', expect.objectContaining({ type: 'error' }));
+    expect(warnings.logged()).toEqual([{ path: '/api/agreements', status: 404, code: 51003 }]);
   });
 
   it('shown again after a signature, the home does not present the signed agreement from the cache', async () => {
@@ -103,8 +105,10 @@ describe('useAgrements against the local back-end', () => {
 
   it('a failed list fetch presents nothing', async () => {
     await deleteToken();
+    const warnings = watchWarnings();
     showHome();
     await waitFor(() => expect(queryClient.getQueryState(['agreements'])?.status).toBe('error'));
     expect(navigate).not.toHaveBeenCalled();
+    expect(warnings.logged()).toEqual([{ path: '/api/agreements', status: 401, code: 2003 }]);
   });
 });

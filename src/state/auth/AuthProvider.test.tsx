@@ -5,6 +5,7 @@ import { queryClient } from '../../backend/queryClient';
 import { StorageKeys } from '../../core/constants';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { getToken, setToken } from '../../platform/secureStore';
+import { watchWarnings } from '../../test/expectedLogs';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { DEFAULT_PUSH_TOKEN, pushMessagingMock } from '../../test/pushMessagingMock';
 import { clearSecureStore } from '../../test/secureStoreMock';
@@ -84,10 +85,6 @@ describe('AuthProvider', () => {
     crashRecorder.reset();
     sessionExpired.mockClear();
     requests.length = 0;
-    // Refused requests and missing push tokens are expected here and logged as warnings; accepted
-    // registrations as info lines.
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(console, 'info').mockImplementation(() => {});
   });
 
   afterEach(() => jest.restoreAllMocks());
@@ -161,6 +158,7 @@ describe('AuthProvider', () => {
       const token = await backend().signIn();
       await setToken(token);
       unreachable();
+      const warnings = watchWarnings();
       const { auth } = renderStores();
 
       let profile: unknown = 'not returned';
@@ -199,11 +197,19 @@ describe('AuthProvider', () => {
       const asked = requests.filter((request) => request.url === '/api/profile').length;
       await reconnect();
       expect(requests.filter((request) => request.url === '/api/profile')).toHaveLength(asked);
+      // The check at start and the early retry could not reach the back-end.
+      const unanswered = { path: '/api/profile', reason: 'ERR_NETWORK' };
+      expect(warnings.logged()).toEqual([
+        unanswered,
+        unanswered,
+        ['🔔 WARNING: session check failed again', 'Network Error'],
+      ]);
     });
 
     it('a kept session the back-end refuses once it answers ends signed out', async () => {
       await setToken('no-longer-valid-token');
       unreachable();
+      const warnings = watchWarnings();
       const { auth } = renderStores();
       await act(async () => {
         await auth.current.authControl();
@@ -215,17 +221,29 @@ describe('AuthProvider', () => {
       await waitFor(() => expect(auth.current.state.isAuthenticated).toBe(false));
       expect(await getToken()).toBeNull();
       expect(sessionExpired).toHaveBeenCalledTimes(1);
+      expect(warnings.logged()).toEqual([{ path: '/api/profile', reason: 'ERR_NETWORK' }]);
     });
   });
 
   describe('setAccessToken', () => {
     it.each([
-      { name: 'a push token', device: () => {}, registrations: 1 },
-      { name: 'no push token', device: () => pushMessagingMock.setToken(null), registrations: 0 },
-      { name: 'a failing push service', device: () => pushMessagingMock.failToken(), registrations: 0 },
-    ])('on a device with $name', async ({ device, registrations }) => {
+      { name: 'a push token', device: () => {}, registrations: 1, warned: [] },
+      {
+        name: 'no push token',
+        device: () => pushMessagingMock.setToken(null),
+        registrations: 0,
+        warned: [['🔔 WARNING: Not received fcm token', undefined]],
+      },
+      {
+        name: 'a failing push service',
+        device: () => pushMessagingMock.failToken(),
+        registrations: 0,
+        warned: [],
+      },
+    ])('on a device with $name', async ({ device, registrations, warned }) => {
       device();
       const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      const warnings = watchWarnings();
       const token = await backend().signIn();
       const { auth } = renderStores();
 
@@ -233,9 +251,9 @@ describe('AuthProvider', () => {
 
       const sent = requests.filter((r) => r.url === '/api/device/notification/token');
       expect(sent).toHaveLength(registrations);
-      // A registration the back-end took is noted in the info log.
-      const noted = info.mock.calls.filter((call) => call.includes('fcmToken updated boot'));
-      expect(noted).toHaveLength(registrations);
+      // A registration the back-end took is noted in the info log; a device without a token warns.
+      expect(info.mock.calls).toEqual(Array(registrations).fill(['ℹ️ INFO: ', 'fcmToken updated boot']));
+      expect(warnings.logged()).toEqual(warned);
       if (registrations) {
         expect(sent[0]).toMatchObject({
           method: 'POST',
@@ -256,6 +274,7 @@ describe('AuthProvider', () => {
   it('logout erases every stored value, the cache and the destination, and signs out', async () => {
     const token = await backend().signIn();
     await setToken(token);
+    const warnings = watchWarnings();
     const { auth, trip } = renderStores();
     await act(async () => {
       await auth.current.authControl();
@@ -306,6 +325,7 @@ describe('AuthProvider', () => {
     const logout = requests.filter((r) => r.url === '/api/auth/logout');
     expect(logout).toHaveLength(1);
     expect(JSON.stringify(crashRecorder.breadcrumbs)).not.toContain(token);
+    expect(warnings.logged()).toEqual([{ path: '/api/map/place', status: 404, code: 4000 }]);
   });
 
   it('sign-out does not wait for the back-end, nor fail when it cannot be reached', async () => {
@@ -330,8 +350,10 @@ describe('AuthProvider', () => {
     expect(answer).toBeDefined();
     expect(auth.current.state.isAuthenticated).toBe(false);
     expect(await getToken()).toBeNull();
-    // When the answer comes it changes nothing, even an error.
+    // When the answer comes it changes nothing, even an error, which is only logged.
+    const warnings = watchWarnings();
     await act(async () => answer?.({ status: 500, body: '' }));
     expect(auth.current.state.isAuthenticated).toBe(false);
+    expect(warnings.logged()).toEqual([{ path: '/api/auth/logout', status: 500 }]);
   });
 });

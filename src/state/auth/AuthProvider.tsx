@@ -85,6 +85,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const session = useRef(0);
   // A stored session kept without an answer from the back-end, to be checked once it answers again.
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // Counts the sign-outs whose cached answers are still to be dropped (see the effect below).
+  const [signOuts, setSignOuts] = useState(0);
 
   const forgetStoredToken = useCallback(async () => {
     session.current += 1;
@@ -187,12 +189,19 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       // The rider is signed out whatever happens; a value left behind is at least reported.
       if (result.status === 'rejected') Logger.error(result.reason, 'logout');
     }
-    clearQueryCache();
     pushMessaging.setSessionToken(null);
     setUserId('');
     Logger.breadcrumb('user log out');
     setState(SIGNED_OUT_STATE);
+    setSignOuts((count) => count + 1);
   }, []);
+
+  // The cache goes once the screens have drawn the signed-out state: a screen still mounted with its
+  // signed-in options would otherwise build its removed query afresh and ask without a token. This
+  // effect runs after those of the screens below it in the same commit.
+  useEffect(() => {
+    if (signOuts > 0) clearQueryCache();
+  }, [signOuts]);
 
   const value = useMemo<AuthContextValue>(
     () => ({ state, authControl, setAccessToken, setUser, setFcmToken, logout }),

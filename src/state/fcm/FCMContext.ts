@@ -11,6 +11,11 @@ export type FCMContextValue = {
    * without a stored bearer token; a failed read rejects.
    */
   fetchCurrent: (navigateToTrip?: boolean) => Promise<void>;
+  /**
+   * `fetchCurrent()` for the start's own return to the trip screen (a page reloaded there): served
+   * by the read at start, so the trip is read once.
+   */
+  fetchCurrentAtLaunch: () => Promise<void>;
   /** Addresses of the current trip's pickup and destination; empty while unknown. */
   currentPickupAddress: string;
   currentDestinationAddress: string;

@@ -2,25 +2,25 @@
 // the local back-end answering every read (its simulator and development controls move the trip and
 // fire the push messages), and those messages handed to the app through the push fake.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { io, type Socket } from 'socket.io-client';
 import type { CurrentTrip } from '../../backend/api';
 import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { tripsKeys } from '../../backend/queries';
 import { queryClient } from '../../backend/queryClient';
 import { LAST_TRIP_ID } from '../../core/constants';
-import { Providers } from '../../core/Providers';
 import { applyLanguage } from '../../core/settings/i18n';
-import { NavigationRoot } from '../../navigation/NavigationRoot';
 import { NavigationService } from '../../navigation/NavigationService';
 import { type RouteCallback, runCallback } from '../../navigation/routeCallbacks';
 import type { PushMessage } from '../../platform/pushMessaging';
 import { setToken } from '../../platform/secureStore';
 import { appStateMock } from '../../test/appStateMock';
+import { isInfo, keepExpectedLogsOffOutput, watchWarnings } from '../../test/expectedLogs';
 import { type LocalBackend, nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { focusedPath, rootState, routesAt } from '../../test/navigationState';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
+import { renderApp as renderWholeApp } from '../../test/renderApp';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { useAuth } from '../auth';
 import { type HomeContextValue, useHome } from '../home';
@@ -32,8 +32,6 @@ jest.mock('../../platform/appState', () => require('../../test/appStateMock').ap
 // The root stack's settings fetch and force-update check have their own tests; here they would only
 // add their dialog over the routes under test.
 jest.mock('../../backend/startup', () => ({ useStartupChecks: () => {} }));
-
-jest.setTimeout(30000);
 
 // ---- the transport: every request noted; a chosen one may be held after the server answered it ----
 
@@ -208,12 +206,7 @@ function Probe() {
 
 /** The app's store stack and screen graph; resolves once the session check has ended. */
 async function renderApp({ signedIn = true } = {}) {
-  const view = render(
-    <Providers>
-      <Probe />
-      <NavigationRoot />
-    </Providers>,
-  );
+  const view = await renderWholeApp({ inside: <Probe /> });
   await waitFor(() => expect(focusedPath().join('/')).toMatch(signedIn ? /^Main\/Home/ : /^Main\/Auth/), {
     timeout: 5000,
   });
@@ -245,6 +238,12 @@ function useBackend(pace: string) {
 
 // The cache tells the stores of a look-up's answer in the act that is waiting for it.
 deliverQueryNotificationsInTurn();
+// What the push plumbing notes by design: each registration, each message, each renewed token.
+keepExpectedLogsOffOutput('info', (logged) =>
+  ['fcmToken updated', 'A new FCM message arrived!', 'saving the new push token'].some((message) =>
+    isInfo(message)(logged),
+  ),
+);
 
 beforeEach(async () => {
   clearSecureStore();
@@ -255,9 +254,6 @@ beforeEach(async () => {
   requests.length = 0;
   holds.length = 0;
   applyLanguage('en');
-  // The kit warns of callbacks in params.
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'info').mockImplementation(() => {});
   // `Ride` with `screen` "RiderHome" from inside the ride stack is ignored by the kit, on purpose.
   const realError = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -359,6 +355,7 @@ describe('with a trip searching for a driver', () => {
     await someone.signInOnDevice();
     await someone.requestTrip();
     await renderApp();
+    const warnings = watchWarnings();
 
     // The ride tile is pressed; its answer (searching) is slow to arrive.
     const slow = holdNext('GET /api/trip');
@@ -392,6 +389,11 @@ describe('with a trip searching for a driver', () => {
     expect(seen.trip.tripState).toBe('REQUESTED');
     expect(seen.fcm.current.status).toBe('SEARCHING');
     await waitFor(() => expect(focusedPath()).toEqual(TRIP_SCREEN));
+    // The lost read is logged, by the client and by the foreground return that made it.
+    expect(warnings.logged()).toEqual([
+      { path: '/api/trip', reason: 'ERR_NETWORK' },
+      ['🔔 WARNING: handleAppStateChange error', expect.objectContaining({ code: 'ERR_NETWORK' })],
+    ]);
   });
 
   it('a navigation asked for by a push read is not lost to a foreground re-read started later', async () => {
@@ -443,6 +445,7 @@ describe('with a trip searching for a driver', () => {
     await someone.requestTrip();
     await renderApp();
     await openTripScreen();
+    const warnings = watchWarnings();
     act(() => {
       seen.places.setPickupAddress('pickup-place', 'Moda Caddesi', [29.023, 40.9906]);
       seen.places.setDestinationAddress('destination-place', 'Taksim Meydanı', [28.985, 41.0369]);
@@ -471,6 +474,9 @@ describe('with a trip searching for a driver', () => {
     });
     expect(seen.trip.tripState).toBe('HOME');
     expect(seen.home.state).toEqual({ homeTripState: 'HOME', tripId: undefined });
+    // Only the stand-in place ids, before the end, were looked up and not found.
+    const unknownPlace = { path: '/api/map/place', status: 404, code: 4000 };
+    expect(warnings.logged()).toEqual([unknownPlace, unknownPlace]);
   });
 
   it('"TRIP_DRIVER_CANCEL" shows the request card again without reading the trip', async () => {
@@ -479,6 +485,7 @@ describe('with a trip searching for a driver', () => {
     await someone.requestTrip();
     await renderApp();
     await openTripScreen();
+    const warnings = watchWarnings();
     act(() => seen.trip.setTripState('ARRIVING'));
     const reads = sent('GET /api/trip').length;
 
@@ -488,6 +495,12 @@ describe('with a trip searching for a driver', () => {
     expect(seen.home.state.homeTripState).toBe('REQUESTED');
     expect(sent('GET /api/trip')).toHaveLength(reads);
     expect(focusedPath()).toEqual(TRIP_SCREEN);
+    // No driver took this trip: the driver's position the arriving state asks for is not there.
+    await waitFor(() =>
+      expect(warnings.logged()).toEqual([
+        { path: expect.stringMatching(/^\/api\/trip\/waypoint\/\d+$/), status: 404, code: 52011 },
+      ]),
+    );
   });
 
   it('a message in the background reaches both stores, the engine once; its read stands last', async () => {
@@ -552,6 +565,7 @@ describe('with a trip searching for a driver', () => {
       await openTripScreen();
       // A past-trips list read before the ride lacks the trip that has just ended.
       queryClient.setQueryData(tripsKeys.history, []);
+      const warnings = watchWarnings();
 
       await deliver(await someone.pushed('TRIP_FINISH'));
 
@@ -562,6 +576,12 @@ describe('with a trip searching for a driver', () => {
       await waitFor(() => expect(rootState().routes.map((route) => route.name)).toContain('ResultModal'));
       // The modal itself removes the id when it closes.
       expect(await AsyncStorage.getItem(LAST_TRIP_ID)).toBe(stored);
+      // The modal's read of a trip never ridden is refused, and logged.
+      await waitFor(() =>
+        expect(warnings.logged()).toEqual(
+          stored ? [{ path: `/api/trip/${stored}`, status: 404, code: 7003 }] : [],
+        ),
+      );
     },
   );
 
@@ -677,6 +697,7 @@ describe('with a trip searching for a driver', () => {
     const someone = await rider();
     await someone.signInOnDevice();
     await renderApp();
+    const warnings = watchWarnings();
 
     // Paris: outside the served area, the back-end refuses the look-up.
     act(() =>
@@ -685,6 +706,7 @@ describe('with a trip searching for a driver', () => {
 
     expect(await screen.findByText('Kavlin is not available in this area')).toBeTruthy();
     expect(seen.fcm.currentPickupAddress).toBe('');
+    expect(warnings.logged()).toEqual([{ path: '/api/map/place/reverse', status: 422, code: 4001 }]);
   });
 
   it('registers the push token at start and again whenever it is renewed', async () => {
@@ -709,10 +731,16 @@ describe('with a trip searching for a driver', () => {
     pushMessagingMock.setToken(null);
     const someone = await rider();
     await someone.signInOnDevice();
+    const warnings = watchWarnings();
     await renderApp();
     await waitFor(() => expect(pushMessagingMock.calls.getToken).toBeGreaterThan(0));
     await act(async () => {});
     expect(sent('POST /api/device/notification/token')).toHaveLength(0);
+    expect(warnings.logged()).toEqual([
+      ['🔔 WARNING: Not received fcm token', undefined],
+      ['🔔 WARNING: FCM token does not exist', undefined],
+      ['🔔 WARNING: Not received fcm token', undefined],
+    ]);
   });
 });
 
@@ -775,9 +803,10 @@ describe('the read at start', () => {
   });
 });
 
-// At twenty times the pace a whole ride takes a few seconds; the simulator itself drives it.
+// At sixty times the pace a whole ride takes a few seconds, with time enough in each step for a
+// loaded machine's read; the simulator itself drives it.
 describe('through a whole ride', () => {
-  useBackend('20');
+  useBackend('60');
 
   it('accept, ride and finish move the trip, the home tile and the screens', async () => {
     const someone = await rider();

@@ -29,6 +29,7 @@ import { runTripEffects } from './tripEffects';
 import {
   type Destination,
   endRead,
+  followStartRead,
   forgetTrip,
   INITIAL_ENGINE_STATE,
   onPushMessage,
@@ -160,11 +161,22 @@ export function FCMProvider({ children }: { children: ReactNode }) {
 
   // The one read of the trip at start, for the ride tile (the engine says what it shows). Signed out
   // there is no trip to read: the read ends at once.
+  const startReadDone = useRef<Promise<boolean>>(Promise.resolve(false));
   useEffect(() => {
-    readTrip('stay', true).catch(() => {
+    startReadDone.current = readTrip('stay', true).then(
+      () => true,
       // No trip to show (offline, refused): the tile stays as it is.
-    });
+      () => false,
+    );
   }, [readTrip]);
+
+  const fetchCurrentAtLaunch = useCallback(async () => {
+    const step = followStartRead(engine.current, 'trip');
+    if (!step) return fetchCurrent();
+    await apply(step);
+    // The read at start failed after all: the return asks on its own.
+    if (step.pending && !(await startReadDone.current)) await fetchCurrent();
+  }, [apply, fetchCurrent]);
 
   useEffect(() => {
     let stopped = false;
@@ -219,10 +231,11 @@ export function FCMProvider({ children }: { children: ReactNode }) {
       current,
       setCurrent,
       fetchCurrent,
+      fetchCurrentAtLaunch,
       currentPickupAddress: pickup.address,
       currentDestinationAddress: destination.address,
     }),
-    [current, setCurrent, fetchCurrent, pickup.address, destination.address],
+    [current, setCurrent, fetchCurrent, fetchCurrentAtLaunch, pickup.address, destination.address],
   );
 
   return <FCMContext.Provider value={value}>{children}</FCMContext.Provider>;

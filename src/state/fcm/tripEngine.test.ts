@@ -4,6 +4,7 @@ import type { PushMessage } from '../../platform/pushMessaging/types';
 import {
   type Destination,
   endRead,
+  followStartRead,
   forgetTrip,
   INITIAL_ENGINE_STATE,
   onPushMessage,
@@ -218,6 +219,47 @@ describe('the ride tile', () => {
     });
     // Its answer is taken: one started before it is out of date.
     expect(failed.state.appliedRead).toBe(atStart.read);
+  });
+});
+
+describe('the return to the trip screen at launch', () => {
+  const searching: CurrentTrip = { id: 7, status: 'SEARCHING' };
+  const navigations = (effects: TripEffect[]) => effects.filter((effect) => effect.type === 'navigate');
+
+  it.each([
+    { trip: searching, state: 'REQUESTED', to: 'tripScreen' },
+    { trip: {}, state: 'HOME', to: 'rideHome' },
+  ])('joins the read at start still under way (a trip: $trip.status)', ({ trip, state, to }) => {
+    const atStart = startRead(INITIAL_ENGINE_STATE, 'stay', { atStart: true });
+    const joined = followStartRead(atStart.state, 'trip');
+    expect(joined).toMatchObject({ pending: true, effects: [] });
+    const answered = onTripAnswer(joined?.state ?? atStart.state, atStart.read, trip);
+    expect(statesAfter(answered.effects)).toMatchObject({ trip: state });
+    expect(navigations(answered.effects)).toEqual([{ type: 'navigate', to }]);
+  });
+
+  it.each([
+    { trip: searching, state: 'REQUESTED', to: 'tripScreen' },
+    { trip: {}, state: 'HOME', to: 'rideHome' },
+  ])('takes up the answer of the read at start (a trip: $trip.status)', ({ trip, state, to }) => {
+    const atStart = startRead(INITIAL_ENGINE_STATE, 'stay', { atStart: true });
+    const answered = onTripAnswer(atStart.state, atStart.read, trip);
+    const step = followStartRead(answered.state, 'trip');
+    expect(step?.pending).toBe(false);
+    expect(statesAfter(step?.effects ?? [])).toMatchObject({ trip: state });
+    expect(navigations(step?.effects ?? [])).toEqual([{ type: 'navigate', to }]);
+    if (trip.status) expect(step?.state.current).toEqual(trip);
+    // Served once: a second return would read on its own.
+    expect(followStartRead(step?.state ?? answered.state, 'trip')).toBeUndefined();
+  });
+
+  it('cannot serve once a later answer is applied, nor after the read at start failed', () => {
+    const atStart = startRead(INITIAL_ENGINE_STATE, 'stay', { atStart: true });
+    const answered = onTripAnswer(atStart.state, atStart.read, searching);
+    const later = readOnce('stay', { id: 7, status: 'ARRIVING' }, answered.state);
+    expect(followStartRead(later.state, 'trip')).toBeUndefined();
+    expect(followStartRead(endRead(atStart.state, atStart.read).state, 'trip')).toBeUndefined();
+    expect(followStartRead(INITIAL_ENGINE_STATE, 'trip')).toBeUndefined();
   });
 });
 

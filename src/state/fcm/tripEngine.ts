@@ -67,6 +67,8 @@ export type TripEngineState = {
   endSeen?: string;
   /** The read made at start, whose answer only the ride tile shows, as the back-end sent it. */
   startRead?: number;
+  /** That read's answer, once applied: the start's own return to the trip screen is served by it. */
+  startAnswer?: { trip: CurrentTrip | undefined };
 };
 
 export type Step = { state: TripEngineState; effects: TripEffect[] };
@@ -230,8 +232,11 @@ function settle(
   first: TripEffect,
 ): Step {
   const destination = state.askedFor;
-  const settled: TripEngineState = { ...state, askedFor: 'stay', appliedRead: read };
-  if (read === state.startRead) return { state: settled, effects: [first, ...tileAtStart(trip)] };
+  const { startAnswer: _earlier, ...rest } = state;
+  const settled: TripEngineState = { ...rest, askedFor: 'stay', appliedRead: read };
+  if (read === state.startRead) {
+    return { state: { ...settled, startAnswer: { trip } }, effects: [first, ...tileAtStart(trip)] };
+  }
   const ended = endedUnseen(state, trip);
   const settleEnded: TripEffect[] = ended ? [{ type: 'settleEndedTrip', id: ended }] : [];
   const next = ended ? { ...settled, endSeen: ended } : settled;
@@ -294,6 +299,32 @@ function tripStatusEffects(trip: CurrentTrip, destination: Destination): TripEff
   if (destination === 'trip') effects.push(navigate('tripScreen'));
   else if (destination === 'rideHome') effects.push(navigate('rideHome'));
   return effects;
+}
+
+/**
+ * The start's own return to the trip screen (a page reloaded there) is served by the read at start
+ * rather than by a second read. Still under way, that read now also takes the rider where
+ * `destination` says (`pending`: its answer does it); already answered, its answer does so now.
+ * Undefined when it cannot serve: it failed, or a later answer has been applied since.
+ */
+export function followStartRead(
+  state: TripEngineState,
+  destination: Destination,
+): (Step & { pending: boolean }) | undefined {
+  const read = state.startRead;
+  if (read === undefined) return undefined;
+  const { startRead: _served, startAnswer, ...rest } = state;
+  if (state.inFlight.includes(read)) {
+    return { state: { ...rest, askedFor: further(state.askedFor, destination) }, effects: [], pending: true };
+  }
+  if (!startAnswer || state.appliedRead !== read) return undefined;
+  const { trip } = startAnswer;
+  if (!trip?.status) {
+    const effects = [setTripState(HOME)];
+    if (destination !== 'stay') effects.push(navigate('rideHome'));
+    return { state: rest, effects, pending: false };
+  }
+  return { state: { ...rest, current: trip }, effects: tripStatusEffects(trip, destination), pending: false };
 }
 
 /** The store's own `setCurrent`. */

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import type { Card } from '../../backend/api';
 import { SELECTED_CARD, SELECTED_PAYMENT_METHOD } from '../../core/constants';
 import { setToken } from '../../platform/secureStore';
+import { watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { AuthProvider, useAuth } from '../auth';
@@ -42,7 +43,6 @@ async function start(stored: Record<string, string> = {}) {
 const visa: Card = { id: 7, lastFourDigits: '4242', name: 'Visa' };
 
 describe('PaymentProvider', () => {
-  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -65,11 +65,19 @@ describe('PaymentProvider', () => {
       'a damaged card record',
       { [SELECTED_PAYMENT_METHOD]: 'CARD', [SELECTED_CARD]: '{"id": 7,' },
       { paymentMethod: undefined, selectedCard: undefined },
+      [
+        [
+          '🔔 WARNING: could not restore the payment choice',
+          'Expected double-quoted property name in JSON at position 9 (line 1 column 10)',
+        ],
+      ],
     ],
     ['nothing', {}, { paymentMethod: undefined, selectedCard: undefined }],
-  ])('restores %s at start', async (_name, stored, expected) => {
+  ])('restores %s at start', async (_name, stored, expected, warned: unknown[] = []) => {
+    const warnings = watchWarnings();
     await start(stored);
     expect(reader.current).toMatchObject(expected);
+    expect(warnings.logged()).toEqual(warned);
   });
 
   it('redraws readers only when the card id or the payment kind changes', async () => {

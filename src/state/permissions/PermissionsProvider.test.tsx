@@ -1,6 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
+import { watchWarnings } from '../../test/expectedLogs';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
 import { LocationProvider, NO_LOCATION, useCurrentLocation } from '../location';
 import type { LocationContextValue } from '../location/LocationContext';
@@ -46,7 +47,6 @@ beforeEach(() => {
   pushMessagingMock.reset();
   crashRecorder.reset();
   device.getForegroundPermissionsAsync.mockResolvedValue(answer('granted'));
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -92,8 +92,10 @@ describe('PermissionsProvider', () => {
     );
 
     device.getForegroundPermissionsAsync.mockRejectedValue(new Error('service gone'));
+    const warnings = watchWarnings();
     await act(() => seen.permissions.checkLocationPermissions());
     expect(seen.permissions.locationPermissionState).toBe('blocked');
+    expect(warnings.logged()).toEqual([['🔔 WARNING: location permission query failed', 'service gone']]);
   });
 });
 

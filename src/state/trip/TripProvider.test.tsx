@@ -3,6 +3,7 @@ import type { Place, Suggestion } from '../../backend/api';
 import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
 import { setToken } from '../../platform/secureStore';
+import { watchWarnings } from '../../test/expectedLogs';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
@@ -77,7 +78,6 @@ describe('TripProvider against the local back-end', () => {
     held.clear();
     holding = new Set();
     configureHttpClient({ adapter: gatedAdapter });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -125,12 +125,14 @@ describe('TripProvider against the local back-end', () => {
     await waitFor(() => expect(store.current.destinationAddress).toBe(a.place.address));
     const before = store.current.destinationLocation;
 
+    const warnings = watchWarnings();
     act(() => store.current.setDestination('no-such-place'));
     await waitFor(() => expect(placeRequests).toContain('no-such-place'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(store.current.destinationPlaceId).toBe('no-such-place');
     expect(store.current.destinationAddress).toBe(a.place.address);
     expect(store.current.destinationLocation).toBe(before);
+    expect(warnings.logged()).toEqual([{ path: '/api/map/place', status: 404, code: 4000 }]);
   });
 
   it('mirrors each trip state into the home store, but not the reset of the destination', async () => {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import type { CurrentTrip } from '../../backend/api';
 import { queryClient } from '../../backend/queryClient';
 import { renderThemed } from '../../test/componentsHarness';
+import { isInfo, keepExpectedLogsOffOutput } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { focusedPath } from '../../test/navigationState';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
@@ -39,12 +40,12 @@ jest.mock('./PinInfo', () => {
   return { PinInfo: jest.fn(actual.PinInfo) };
 });
 
-jest.setTimeout(30000);
-
 // The search takes 1.7 to 3.3 s here, the driver's approach 15 s.
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '3' });
 
+// Each signed-in start registers the device for push messages and notes it.
+keepExpectedLogsOffOutput('info', isInfo('fcmToken updated'));
 const spies: jest.SpyInstance[] = [];
 
 deliverQueryNotificationsInTurn();
@@ -52,7 +53,6 @@ beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
   await resetDevice();
-  spies.push(jest.spyOn(console, 'info').mockImplementation(() => {}));
 });
 afterEach(async () => {
   await wait(50);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { queryClient } from '../../backend/queryClient';
 import { IS_SHOW_PAYMENT_INFOBAR } from '../../core/constants';
-import { watchWarnings } from '../../test/expectedLogs';
+import { isInfo, keepExpectedLogsOffOutput, watchWarnings } from '../../test/expectedLogs';
 import { useLocalBackend } from '../../test/localBackend';
 import { focusedPath } from '../../test/navigationState';
 import { deliverQueryNotificationsInTurn } from '../../test/queryNotifications';
@@ -24,12 +24,12 @@ jest.mock('../../navigation/screenTable', () => {
   return { ...actual, screens: { ...actual.screens, RideTrip: require('../../test/tripStage').TripStage } };
 });
 
-jest.setTimeout(30000);
-
 // A slow simulator: the search outlasts every test, so the trip stays REQUESTED until the rider acts.
 // biome-ignore lint/correctness/useHookAtTopLevel: a Jest set-up helper named like a hook, not a React hook.
 const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '0.1' });
 
+// Each signed-in start registers the device for push messages and notes it.
+keepExpectedLogsOffOutput('info', isInfo('fcmToken updated'));
 const spies: jest.SpyInstance[] = [];
 
 deliverQueryNotificationsInTurn();
@@ -37,7 +37,6 @@ beforeEach(async () => {
   clearSecureStore();
   queryClient.clear();
   await resetDevice();
-  spies.push(jest.spyOn(console, 'info').mockImplementation(() => {}));
 });
 afterEach(async () => {
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

@@ -147,7 +147,9 @@ describe('PaymentSelectionCard', () => {
       await waitFor(() => expect(parseError).toHaveBeenCalledTimes(1));
       // The card list failed for want of a connection, and so did the trip store's current trip.
       expect(warnings.logged()).toEqual(
-        expect.arrayContaining([{ path: '/api/user/card', status: undefined, code: undefined }]),
+        expect.arrayContaining([
+          { path: '/api/user/card', status: undefined, code: undefined, reason: 'ERR_NETWORK' },
+        ]),
       );
       expect(screen.getByText('You have not added any cards yet.')).toBeOnTheScreen();
     } finally {
