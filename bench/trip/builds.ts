@@ -53,5 +53,6 @@ export async function yardstick(folderOrCommit: string, timeoutMs: number): Prom
   await run('sh', ['-c', `git archive ${id} | tar -x -C "${dir}"`], repoRoot, timeoutMs);
   symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'));
   await run('npm', ['run', 'build:web'], dir, timeoutMs);
-  return checked({ name: `before (${folderOrCommit}, ${id})`, webRoot: join(dir, 'dist') });
+  const name = id.startsWith(folderOrCommit) ? `before (${id})` : `before (${folderOrCommit}, ${id})`;
+  return checked({ name, webRoot: join(dir, 'dist') });
 }

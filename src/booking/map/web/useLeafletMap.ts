@@ -201,8 +201,9 @@ export function useLeafletMap({
     let moving = false;
     let waiting: { points: readonly LatLng[]; options?: FitOptions } | null = null;
     const follow = (points: readonly LatLng[], options?: FitOptions) => {
-      if (points.length === 0) return;
       const size = sizeOf(map);
+      // A map not laid out yet has no framed area: the first framing comes once it has.
+      if (points.length === 0 || !hasRoom(size)) return;
       const insets = fitInsets(size, latest.current.mapPadding, options?.edgePadding);
       const step = followStep({
         points: points.map((at) => map.latLngToContainerPoint([at.latitude, at.longitude])),
