@@ -5,7 +5,7 @@ import { repoRoot } from '../web/builds.ts';
 import { findChromium } from '../web/chromium.ts';
 import { CPU_SLOWDOWN, GEOLOCATION, LOCALE, VIEWPORT } from '../web/conditions.ts';
 import { signedInRider } from '../web/servers.ts';
-import { type Build, ourBuild, yardstick } from './builds.ts';
+import { type Build, ourBuild, removeCheckouts, yardstick } from './builds.ts';
 import { installTripProbe, type TripFigures } from './probe.ts';
 import { type Measured, report } from './report.ts';
 import { serveTrip, type TripServer } from './servers.ts';
@@ -47,6 +47,7 @@ let closeBrowser: (() => Promise<void>) | undefined;
 const cleanUp = async () => {
   for (const server of servers) server.stop();
   await closeBrowser?.();
+  removeCheckouts();
 };
 setTimeout(() => {
   console.error(`bench:trip: still running after ${Math.round(RUN_DEADLINE_MS / 60_000)} minutes, stopped`);

@@ -1,10 +1,17 @@
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../web/builds.ts';
 
 export type Build = { name: string; webRoot: string };
+
+// The temporary checkouts made for yardsticks, removed when the run ends.
+const made: string[] = [];
+export function removeCheckouts(): void {
+  // The node_modules inside is a link: removing it leaves this checkout's own alone.
+  for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
 
 /** Runs a command to its end, its output printed only when it fails. */
 function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<string> {
@@ -50,6 +57,7 @@ export async function yardstick(folderOrCommit: string, timeoutMs: number): Prom
     await run('git', ['rev-parse', '--short', `${folderOrCommit}^{commit}`], repoRoot, 10_000)
   ).trim();
   const dir = mkdtempSync(join(tmpdir(), `bench-trip-${id}-`));
+  made.push(dir);
   await run('sh', ['-c', `git archive ${id} | tar -x -C "${dir}"`], repoRoot, timeoutMs);
   symlinkSync(join(repoRoot, 'node_modules'), join(dir, 'node_modules'));
   await run('npm', ['run', 'build:web'], dir, timeoutMs);
