@@ -22,6 +22,8 @@ export type ServerConfig = {
   db: string;
   /** Multiplier of the simulator's pace: 1 is real time. */
   simSpeed: number;
+  /** Driver positions sent per second of a walk (at speed 1); the way and its time stay the same. */
+  positionsPerSecond: number;
   scenario: Scenario;
   /** How many simulated drivers there are; the first eight are always the same people. */
   fleet: number;
@@ -119,6 +121,7 @@ export function defaultConfig(): ServerConfig {
   return {
     db: join(repoRoot, '.data', 'kavlin.sqlite'),
     simSpeed: 1,
+    positionsPerSecond: 1,
     scenario: 'normal',
     fleet: 8,
     dev: false,
@@ -168,6 +171,11 @@ export function configFromEnv(
   const config = defaultConfig();
   if (env.KAVLIN_DB) config.db = env.KAVLIN_DB;
   if (env.KAVLIN_SIM_SPEED) config.simSpeed = positiveNumber('KAVLIN_SIM_SPEED', env.KAVLIN_SIM_SPEED);
+  if (env.KAVLIN_SIM_POSITIONS_PER_SECOND)
+    config.positionsPerSecond = positiveNumber(
+      'KAVLIN_SIM_POSITIONS_PER_SECOND',
+      env.KAVLIN_SIM_POSITIONS_PER_SECOND,
+    );
   if (env.KAVLIN_FLEET) {
     const fleet = Number(env.KAVLIN_FLEET);
     if (!/^\d+$/.test(env.KAVLIN_FLEET) || fleet < 1 || fleet > MAX_FLEET)

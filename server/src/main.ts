@@ -12,7 +12,9 @@ const { port, host, ...config } = settings;
 const app = await buildApp(config);
 await app.listen({ port, host });
 console.log(`Kavlin is running at http://${host}:${port}`);
-console.log(`  database ${config.db}, simulator speed ×${config.simSpeed}, scenario ${config.scenario}`);
+console.log(
+  `  database ${config.db}, simulator speed ×${config.simSpeed}, ${config.positionsPerSecond} driver positions a second, scenario ${config.scenario}`,
+);
 if (config.smsCode) console.log('  SMS code fixed by KAVLIN_SMS_CODE (test mode)');
 if (config.dev) console.log(`  development controls at http://${host}:${port}/dev`);
 // Links are built from the listening address by default, which a phone cannot open for 0.0.0.0 or ::.

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useDriverLocation } from './driverLocation';
 import { TripDriver } from './map/TripDriver';
 
-/** The driver marker at the latest position; `onPosition` runs once the marker shows a new one. */
+/** The driver marker at the latest position; `onPosition` runs once the marker is given a new one. */
 export function LiveTripDriver({ onPosition }: { onPosition: () => void }) {
   const location = useDriverLocation();
   useEffect(() => {

@@ -127,29 +127,70 @@ describe('RideTripScreen with a driver on the way', () => {
     expect(screen.getByTestId('driver-here')).toHaveTextContent(/^Your driver is here$/);
   });
 
-  it('follows the driver with the pickup until the map is moved by hand, and again in the next state', async () => {
+  it('moves the camera only for a driver leaving the framed area, one move at a time, until the map is moved by hand', async () => {
     const pickup = await arriving();
     const map = lastMapView();
-    map?.fitToSuppliedMarkers.mockClear();
+    const view = screen.getByTestId('map-view');
+    const cameraMoves = () =>
+      (map?.fitToSuppliedMarkers.mock.calls.length ?? 0) +
+      (map?.fitToCoordinates.mock.calls.length ?? 0) +
+      (map?.animateCamera.mock.calls.length ?? 0) +
+      (map?.animateToRegion.mock.calls.length ?? 0);
+    // The map at rest, showing the driver's whole way to the pickup with room around it.
+    const around = (latitude: number) => ({
+      latitude,
+      longitude: pickup[0],
+      latitudeDelta: 0.08,
+      longitudeDelta: 0.04,
+    });
+    fireEvent(view, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+    fireEvent(view, 'regionChangeComplete', around(pickup[1] + 0.005));
+    for (const move of [map?.fitToSuppliedMarkers, map?.fitToCoordinates]) move?.mockClear();
 
-    act(() => mockFeed.send(positionNear(pickup, 0)));
-    expect(map?.fitToSuppliedMarkers).toHaveBeenLastCalledWith(
-      ['driverMarker', 'pickupMarker'],
+    // 30 positions inside the framed area: the camera stays.
+    for (let step = 0; step < 30; step += 1) act(() => mockFeed.send(positionNear(pickup, step)));
+    expect(cameraMoves()).toBe(0);
+
+    // Far to the north: one move framing the driver with the pickup.
+    const away = (by: number) => ({ latitude: pickup[1] + by, longitude: pickup[0], heading: 0 });
+    act(() => mockFeed.send(away(0.05)));
+    expect(cameraMoves()).toBe(1);
+    expect(map?.fitToCoordinates).toHaveBeenLastCalledWith(
+      [
+        { latitude: pickup[1] + 0.05, longitude: pickup[0] },
+        { latitude: pickup[1], longitude: pickup[0] },
+      ],
       expect.objectContaining({ animated: true }),
     );
-    act(() => mockFeed.send(positionNear(pickup, 1)));
-    expect(map?.fitToSuppliedMarkers).toHaveBeenCalledTimes(2);
+    // While that move is under way, no other starts; at its end the latest position is looked at again.
+    fireEvent(view, 'regionChangeStart', around(pickup[1] + 0.005), { isGesture: false });
+    act(() => mockFeed.send(away(0.06)));
+    act(() => mockFeed.send(away(0.07)));
+    expect(cameraMoves()).toBe(1);
+    fireEvent(view, 'regionChangeComplete', around(pickup[1] + 0.005));
+    expect(cameraMoves()).toBe(2);
+    expect(map?.fitToCoordinates).toHaveBeenLastCalledWith(
+      [expect.objectContaining({ latitude: pickup[1] + 0.07 }), expect.anything()],
+      expect.anything(),
+    );
+    fireEvent(view, 'regionChangeComplete', around(pickup[1] + 0.035));
 
     // A drag by the rider: the camera stays where it was put.
-    fireEvent(screen.getByTestId('map-view'), 'regionChangeStart', {}, { isGesture: true });
-    act(() => mockFeed.send(positionNear(pickup, 2)));
-    expect(map?.fitToSuppliedMarkers).toHaveBeenCalledTimes(2);
+    fireEvent(view, 'regionChangeStart', around(pickup[1]), { isGesture: true });
+    fireEvent(view, 'regionChangeComplete', around(pickup[1]));
+    act(() => mockFeed.send(away(0.2)));
+    expect(cameraMoves()).toBe(2);
 
+    // The next state follows again, with the destination.
     act(() => app.current.trip.setTripState('ON_TRIP'));
     await waitFor(() => expect(screen.queryByTestId('map-marker-driverMarker')).not.toBeNull());
-    act(() => mockFeed.send(positionNear(pickup, 3)));
-    expect(map?.fitToSuppliedMarkers).toHaveBeenLastCalledWith(
-      ['driverMarker', 'destinatioMarker'],
+    act(() => mockFeed.send(away(0.21)));
+    const destination = app.current.fcm.current.destinationLocation?.coordinates as [number, number];
+    expect(map?.fitToCoordinates).toHaveBeenLastCalledWith(
+      [
+        { latitude: pickup[1] + 0.21, longitude: pickup[0] },
+        { latitude: destination[1], longitude: destination[0] },
+      ],
       expect.objectContaining({ animated: true }),
     );
   });

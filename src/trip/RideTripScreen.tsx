@@ -32,7 +32,7 @@ import type { AllRoutesParamList, RiderMainParamList } from '../navigation/route
 import { systemBackTakeover } from '../platform/capabilities';
 import { takeOverSystemBack } from '../platform/hardwareBack';
 import { useFCM } from '../state/fcm';
-import { useTripLocations, useTripStatus } from '../state/trip';
+import { type Position, useTripLocations, useTripStatus } from '../state/trip';
 import { TripAnnouncer } from './announcements/TripAnnouncer';
 import { DriverSocketFeed } from './DriverSocketFeed';
 import { createDriverLocationStore, DriverLocationProvider } from './driverLocation';
@@ -41,6 +41,7 @@ import { Polyline } from './map/Polyline';
 import { type CoverSide, MapCoverProvider } from './mapCovers';
 import { StatusRenderer } from './StatusRenderer';
 import {
+  driverFollowPoints,
   driverFramingMarkers,
   framingPadding,
   headerRule,
@@ -142,6 +143,18 @@ export function RideTripScreen() {
     return true;
   }, [driverStore, margins]);
 
+  // Each new position: the camera moves only when the driver or the trip's end leaves the framed area.
+  const ends = useRef<{ pickup: Position | undefined; destination: Position | undefined }>({
+    pickup: undefined,
+    destination: undefined,
+  });
+  const followDriver = useCallback(() => {
+    const handle = handleRef.current;
+    const points = driverFollowPoints(follow.current.state, driverStore.get(), ends.current);
+    if (follow.current.stopped || !handle || !points) return;
+    handle.follow(points, { edgePadding: margins, animated: true });
+  }, [driverStore, margins]);
+
   const onUserMove = useCallback(() => {
     follow.current.stopped = true;
   }, []);
@@ -197,6 +210,8 @@ export function RideTripScreen() {
     currentPickupAddress,
     currentDestinationAddress,
   });
+
+  ends.current = { pickup: data.pickup, destination: data.destination };
 
   const onSelectLevel = useCallback((entry: PriceEntry) => {
     setSelectedLevel(entry.level);
@@ -257,7 +272,7 @@ export function RideTripScreen() {
           {showsRouteLine(tripState, mapReady) && data.line?.coordinates?.length ? (
             <Polyline direction={data.line} />
           ) : null}
-          {driverShown ? <LiveTripDriver onPosition={frameDriver} /> : null}
+          {driverShown ? <LiveTripDriver onPosition={followDriver} /> : null}
         </MapView>
         {header.shown ? (
           <View

@@ -113,3 +113,29 @@ export function driverFramingMarkers(state: AppTripState): readonly string[] | u
   if (state === TripStatusEnum.ON_TRIP) return ['driverMarker', 'destinatioMarker'];
   return undefined;
 }
+
+export type FollowPoint = { latitude: number; longitude: number };
+
+/**
+ * The points the camera keeps in view while it follows the driver: the driver with the pickup on the
+ * way there, with the destination on the ride; none in other states or without a driver's position.
+ */
+export function driverFollowPoints(
+  state: AppTripState,
+  driver: { latitude?: number | null; longitude?: number | null } | undefined,
+  ends: { pickup: Position | undefined; destination: Position | undefined },
+): FollowPoint[] | undefined {
+  // A position at 0 is no position (the marker is not drawn either).
+  if (!driver?.latitude || !driver.longitude) return undefined;
+  const end =
+    state === TripStatusEnum.ARRIVING
+      ? ends.pickup
+      : state === TripStatusEnum.ON_TRIP
+        ? ends.destination
+        : undefined;
+  if (!end) return undefined;
+  const points: FollowPoint[] = [{ latitude: driver.latitude, longitude: driver.longitude }];
+  if (end.latitude != null && end.longitude != null)
+    points.push({ latitude: end.latitude, longitude: end.longitude });
+  return points;
+}

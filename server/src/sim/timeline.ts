@@ -202,8 +202,8 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
   }
 
   /**
-   * Walks the driver along a path in `ticks` even steps; `onStep` may end the walk early. A step
-   * reads nothing: the trip as it was when the walk began (what the steps look at does not change
+   * Walks the driver along a path for `ticks` seconds, `positionsPerSecond` steps to a second;
+   * `onStep` may end the walk early. A step reads nothing: the trip as it was when the walk began (what the steps look at does not change
    * during it), and a write that only lands while the trip is still active in this status.
    */
   function drive(
@@ -216,13 +216,16 @@ export function createSim({ db, push, places, config, emitLocation }: SimDeps): 
     pace?: Pace,
   ): void {
     const tripId = trip.id;
-    const at = walk(path, ticks, pace);
+    // More positions a second cut the same walk into shorter steps: the way and its time stay.
+    const steps = Math.max(1, Math.round(ticks * config.positionsPerSecond));
+    const stepMs = (ticks * PACE.tickMs) / steps;
+    const at = walk(path, steps, pace);
     const step = (i: number) => {
       const { position, heading, travelled } = at(i);
       if (!drivers.moveTo(trip, status, position, heading)) return forget(tripId);
-      if (onStep(trip, i / ticks, travelled)) return;
-      if (i >= ticks) return onDone(trip);
-      later(tripId, PACE.tickMs, () => step(i + 1));
+      if (onStep(trip, i / steps, travelled)) return;
+      if (i >= steps) return onDone(trip);
+      later(tripId, stepMs, () => step(i + 1));
     };
     step(0);
   }

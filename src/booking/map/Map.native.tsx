@@ -1,11 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageRequireSource, type ImageURISource, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
-import { DefaultCoords } from '../../core/constants/address';
+import { DefaultCoords, type Region } from '../../core/constants/address';
 import { useAppTheme } from '../../core/theme';
 import { dismissKeyboardOnTap } from '../../platform/keyboard';
+import { followFitInsets, followStep, pointInRegion } from './follow';
 import { markerRole } from './markerKinds';
-import type { MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
+import { fitInsets } from './padding';
+import type { FitOptions, LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
 
 // The one map view of Android and iOS: Google's, with the look fixed here so screens only choose the
 // region, the padding, the zoom limit and what is drawn on it.
@@ -33,9 +35,10 @@ export function Map({
   children,
 }: MapProps) {
   const theme = useAppTheme();
+  const camera = useRef<Camera>({ movingSince: null });
   const setView = useCallback(
     (view: MapView | null) => {
-      mapRef?.(view ? handleOf(view) : null);
+      mapRef?.(view ? handleOf(view, camera.current) : null);
     },
     [mapRef],
   );
@@ -70,9 +73,22 @@ export function Map({
       legalLabelInsets={labelInsets}
       onMapReady={onMapReady}
       onRegionChange={onRegionChange && ((next) => onRegionChange(next))}
-      onRegionChangeComplete={onRegionChangeComplete && ((next) => onRegionChangeComplete(next))}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        camera.current.size = { width, height };
+      }}
+      onRegionChangeComplete={(next) => {
+        cameraAtRest(camera.current, next);
+        onRegionChangeComplete?.(next);
+      }}
       // The Google provider tells a gesture from an animation.
-      onRegionChangeStart={onUserMove && ((_next, details) => details?.isGesture && onUserMove())}
+      onRegionChangeStart={(_next, details) => {
+        camera.current.movingSince = Date.now();
+        if (details?.isGesture) {
+          camera.current.waiting = undefined;
+          onUserMove?.();
+        }
+      }}
       onPress={() => dismissKeyboardOnTap()}
       showsIndoors={false}
       showsIndoorLevelPicker={false}
@@ -93,10 +109,56 @@ export function Map({
   );
 }
 
-function handleOf(view: MapView): MapHandle {
+// What the follow rule knows of the native camera: the region it came to rest on, the view's size,
+// and whether a move is under way (with the follow that waits for its end).
+type Camera = {
+  region?: Region;
+  size?: { width: number; height: number };
+  movingSince: number | null;
+  waiting?: { points: readonly LatLng[]; options?: FitOptions };
+  follow?: MapHandle['follow'];
+};
+
+// A move whose end the map never reported (a view gone from the screen) stops holding follows back.
+const LONGEST_MOVE_MS = 3000;
+
+function cameraAtRest(camera: Camera, region: Region) {
+  camera.region = region;
+  camera.movingSince = null;
+  const next = camera.waiting;
+  camera.waiting = undefined;
+  if (next) camera.follow?.(next.points, next.options);
+}
+
+function handleOf(view: MapView, camera: Camera): MapHandle {
+  const follow: MapHandle['follow'] = (points, options) => {
+    if (points.length === 0) return;
+    const { region, size } = camera;
+    const moving = camera.movingSince !== null && Date.now() - camera.movingSince < LONGEST_MOVE_MS;
+    // The native map adds its own padding: the framed area is the fit's.
+    const insets = size ? fitInsets(size, options?.edgePadding) : undefined;
+    const step =
+      region && size && insets
+        ? followStep({ points: points.map((at) => pointInRegion(region, size, at)), size, insets, moving })
+        : moving
+          ? 'after-move'
+          : 'move';
+    camera.waiting = step === 'after-move' ? { points, options } : undefined;
+    if (step !== 'move') return;
+    camera.movingSince = Date.now();
+    view.fitToCoordinates(
+      points.map(({ latitude, longitude }) => ({ latitude, longitude })),
+      {
+        edgePadding: size && insets ? followFitInsets(size, insets) : options?.edgePadding,
+        animated: options?.animated ?? false,
+      },
+    );
+  };
+  camera.follow = follow;
   return {
     fitToSuppliedMarkers: (identifiers, options) => view.fitToSuppliedMarkers([...identifiers], options),
     animateToRegion: (next, durationMs) => view.animateToRegion(next, durationMs),
+    follow,
   };
 }
 

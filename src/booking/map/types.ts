@@ -21,6 +21,9 @@ export type MapHandle = {
   // Frames the markers with these identifiers; markers not drawn are ignored.
   fitToSuppliedMarkers(identifiers: readonly string[], options?: FitOptions): void;
   animateToRegion(region: Region, durationMs?: number): void;
+  // Keeps these points in view as they move: frames them only when one leaves the area inside the
+  // padding, never while a move is under way (it looks again when the move ends).
+  follow(points: readonly LatLng[], options?: FitOptions): void;
 };
 
 export type MapProps = {
@@ -56,6 +59,9 @@ export type MapMarkerProps = {
   zIndex?: number;
   // View content instead of a picture (the address label); drawn once, never redrawn afterwards.
   children?: ReactNode;
+  // A new coordinate is reached by a glide over the time since the last one (the browser's map; the
+  // native map places it at once).
+  glide?: boolean;
   onPress?: () => void;
   // What a screen reader says for a pressable marker.
   accessibilityLabel?: string;

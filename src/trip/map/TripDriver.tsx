@@ -20,6 +20,7 @@ export function TripDriver({ location }: { location?: DriverLocation | null }) {
       anchor={MARKER_KINDS.driver.anchor}
       rotation={location?.heading ?? -1}
       zIndex={MARKER_KINDS.driver.zIndex}
+      glide
     />
   );
 }

@@ -5,6 +5,7 @@ import { AssetRegistry, Image, type ImageSourcePropType } from 'react-native';
 import { useLatest } from '../../../core/useLatest';
 import { DEFAULT_ANCHOR, markerRole } from '../markerKinds';
 import type { MapMarkerProps } from '../types';
+import { createGlide, type Glide } from './glide';
 import { MapContext } from './mapContext';
 
 type Size = { width: number; height: number };
@@ -37,6 +38,7 @@ export function MapMarker({
   children,
   onPress,
   accessibilityLabel,
+  glide = false,
 }: MapMarkerProps) {
   const context = useContext(MapContext);
   const [element] = useState(() => document.createElement('div'));
@@ -44,6 +46,7 @@ export function MapMarker({
   const [content] = useState(children);
   const hasView = children != null;
   const marker = useRef<Leaflet.Marker | null>(null);
+  const gliding = useRef<{ glide: Glide; frame: number | null } | null>(null);
   const latest = useLatest({ coordinate, zIndex, onPress, accessibilityLabel });
   const role = markerRole(onPress);
   const pressable = role === 'button';
@@ -74,13 +77,39 @@ export function MapMarker({
       if (entry) markers.delete(entry);
       created.remove();
       marker.current = null;
+      // A marker that goes leaves no glide running.
+      const frame = gliding.current?.frame;
+      if (frame != null) cancelAnimationFrame(frame);
+      gliding.current = null;
     };
   }, [context, element, identifier, pressable]);
 
   const { latitude, longitude } = coordinate;
+  const placedAt = useRef(0);
   useEffect(() => {
-    marker.current?.setLatLng([latitude, longitude]);
-  }, [latitude, longitude]);
+    const placed = marker.current;
+    if (!placed) return;
+    const shown = placed.getLatLng();
+    if (!glide || (shown.lat === latitude && shown.lng === longitude)) {
+      placed.setLatLng([latitude, longitude]);
+      placedAt.current = performance.now();
+      return;
+    }
+    // The marker goes there frame by frame, moving only its own box: nothing is drawn anew by React.
+    gliding.current ??= {
+      glide: createGlide({ latitude: shown.lat, longitude: shown.lng }, placedAt.current),
+      frame: null,
+    };
+    const state = gliding.current;
+    state.glide.to({ latitude, longitude }, performance.now());
+    if (state.frame !== null) return;
+    const step = (now: number) => {
+      const at = state.glide.frame(now);
+      if (at) marker.current?.setLatLng([at.latitude, at.longitude]);
+      state.frame = state.glide.moving() ? requestAnimationFrame(step) : null;
+    };
+    state.frame = requestAnimationFrame(step);
+  }, [latitude, longitude, glide]);
 
   useEffect(() => {
     marker.current?.setZIndexOffset(zIndexOffset(zIndex));

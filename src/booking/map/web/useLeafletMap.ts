@@ -7,7 +7,9 @@ import { useLatest } from '../../../core/useLatest';
 import { dismissKeyboardOnTap } from '../../../platform/keyboard';
 import type { BaseColours } from '../baseColours';
 import type { BaseLayer } from '../baseLayer';
-import type { MapHandle, MapProps } from '../types';
+import { followFitInsets, followStep } from '../follow';
+import { fitInsets } from '../padding';
+import type { EdgePadding, FitOptions, LatLng, MapHandle, MapProps } from '../types';
 import {
   fitPadding,
   hasRoom,
@@ -185,6 +187,54 @@ export function useLeafletMap({
   useEffect(() => {
     if (!context) return;
     const { L, map, markers, capZoomAt } = context;
+    const fitTo = (points: Leaflet.LatLngExpression[], insets: EdgePadding, animated: boolean) => {
+      const bounds = L.latLngBounds(points);
+      const middle = bounds.getCenter();
+      capZoomAt({ latitude: middle.lat, longitude: middle.lng });
+      map.fitBounds(bounds, {
+        paddingTopLeft: [insets.left, insets.top],
+        paddingBottomRight: [insets.right, insets.bottom],
+        animate: animated,
+      });
+    };
+    // One camera move at a time: a follow asked for during one waits for its end, the latest only.
+    let moving = false;
+    let waiting: { points: readonly LatLng[]; options?: FitOptions } | null = null;
+    const follow = (points: readonly LatLng[], options?: FitOptions) => {
+      const size = sizeOf(map);
+      // A map not laid out yet has no framed area: the first framing comes once it has.
+      if (points.length === 0 || !hasRoom(size)) return;
+      const insets = fitInsets(size, latest.current.mapPadding, options?.edgePadding);
+      const step = followStep({
+        points: points.map((at) => map.latLngToContainerPoint([at.latitude, at.longitude])),
+        size,
+        insets,
+        moving,
+      });
+      waiting = step === 'after-move' ? { points, options } : null;
+      if (step !== 'move') return;
+      fitTo(
+        points.map((at): [number, number] => [at.latitude, at.longitude]),
+        followFitInsets(size, insets),
+        options?.animated ?? false,
+      );
+    };
+    const moveEvents = {
+      movestart: () => {
+        moving = true;
+      },
+      moveend: () => {
+        moving = false;
+        const next = waiting;
+        waiting = null;
+        if (next) follow(next.points, next.options);
+      },
+      // The rider took the map: what was waiting is theirs to undo.
+      dragstart: () => {
+        waiting = null;
+      },
+    };
+    map.on(moveEvents);
     const handle: MapHandle = {
       fitToSuppliedMarkers(identifiers, options) {
         const points = [...markers]
@@ -203,11 +253,15 @@ export function useLeafletMap({
         capZoomAt(next);
         showRegion(map, next, latest.current.mapPadding, moveAnimation(durationMs));
       },
+      follow,
     };
     const giveHandle = latest.current.mapRef;
     giveHandle?.(handle);
     latest.current.onMapReady?.();
-    return () => giveHandle?.(null);
+    return () => {
+      map.off(moveEvents);
+      giveHandle?.(null);
+    };
   }, [context]);
 
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region ?? firstRegion.current;
