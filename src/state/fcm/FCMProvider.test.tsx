@@ -775,9 +775,11 @@ describe('the read at start', () => {
   });
 });
 
-// At twenty times the pace a whole ride takes a few seconds; the simulator itself drives it.
+// At fifty times the pace a whole ride takes about six seconds, the driver on the way for three of
+// them (time enough for the reads under test to find the trip still arriving); the simulator itself
+// drives it.
 describe('through a whole ride', () => {
-  useBackend('20');
+  useBackend('50');
 
   it('accept, ride and finish move the trip, the home tile and the screens', async () => {
     const someone = await rider();
