@@ -9,6 +9,7 @@ import { launchHandOver } from './handOver';
 import { LaunchFrame } from './LaunchFrame';
 import { type LastStart, readLastStartAtOnce } from './lastStart';
 import { OnboardingShell } from './OnboardingShell';
+import { useHeldDown } from './useHeldDown';
 import { useWholeApp } from './useWholeApp';
 
 // Addresses a signed-out start shows onboarding at: the root, the launch screen's and onboarding's own.
@@ -52,7 +53,12 @@ export function Launch() {
   // at once.
   const { App, failure, retry } = useWholeApp(shell?.kind === 'onboarding');
 
-  useEffect(() => launchHandOver.onAppScreenDrawn(() => setShell(null)), []);
+  // The shell goes once the app's own first screen is drawn, but never from under a pointer pressed on
+  // it: the release would land on the app's screen, which saw no press begin, and the press be lost.
+  const [appDrawn, setAppDrawn] = useState(false);
+  const { held, handlers: shellPointer } = useHeldDown();
+  useEffect(() => launchHandOver.onAppScreenDrawn(() => setAppDrawn(true)), []);
+  const shown = appDrawn && !held ? null : shell;
   // The app took the start somewhere its screens do not say they are drawn: the shell must not
   // cover it for ever.
   useEffect(() => {
@@ -64,17 +70,17 @@ export function Launch() {
   return (
     <View style={styles.fill}>
       {/* Hidden from screen readers while the shell covers it: one first screen at a time. */}
-      <View style={styles.fill} aria-hidden={shell !== null}>
+      <View style={styles.fill} aria-hidden={shown !== null}>
         {App ? <App /> : null}
       </View>
       {failure ? (
         <LaunchFrame>
           <ScreenLoadFailure failure={failure} onRetry={retry} />
         </LaunchFrame>
-      ) : shell ? (
-        <View style={StyleSheet.absoluteFill}>
+      ) : shown ? (
+        <View style={StyleSheet.absoluteFill} {...shellPointer}>
           <LaunchFrame>
-            {shell.kind === 'onboarding' ? <OnboardingShell /> : <HomeShell lastStart={shell.lastStart} />}
+            {shown.kind === 'onboarding' ? <OnboardingShell /> : <HomeShell lastStart={shown.lastStart} />}
           </LaunchFrame>
         </View>
       ) : null}
