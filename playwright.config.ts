@@ -16,9 +16,10 @@ function findChromium(): string {
 }
 
 // Each worker starts a back-end of its own on a free port (e2e/test.ts), so workers share nothing
-// but the machine: half its cores, at most six, leave room for the back-ends and the browsers.
-const workers =
-  Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+// but the machine. The tests mostly wait on the simulator's real time, so a worker uses well under a
+// core: all cores but two, at most six, leave room for the back-ends, the browsers and the other
+// checks `npm test` runs beside them.
+const workers = Number(process.env.E2E_WORKERS) || Math.max(1, Math.min(6, availableParallelism() - 2));
 
 export default defineConfig({
   testDir: 'e2e',

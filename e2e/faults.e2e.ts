@@ -50,34 +50,39 @@ test.describe('a ride slow enough to meet faults', () => {
     await shot(page, 'reloaded-on-trip');
   });
 
-  test('the back-end killed while the driver comes and started on the same database: still signed in, one end at the first price', async ({
-    page,
-    backend,
-  }) => {
-    test.setTimeout(180_000);
-    const asked = await riderOnTrip(page);
-    await expect(arrivingCard(page)).toBeVisible({ timeout: 20_000 });
-    const token = await bearerOf(page);
+  test.describe('a driver on the way for about 20 s', () => {
+    // Time enough to kill and start the back-end while the driver comes; the ride takes about 10 s.
+    test.use({ backendEnv: { KAVLIN_SIM_SPEED: '10' } });
 
-    await backend.kill();
-    await backend.start();
+    test('the back-end killed while the driver comes and started on the same database: still signed in, one end at the first price', async ({
+      page,
+      backend,
+    }) => {
+      test.setTimeout(180_000);
+      const asked = await riderOnTrip(page);
+      await expect(arrivingCard(page)).toBeVisible({ timeout: 20_000 });
+      const token = await bearerOf(page);
 
-    // The session and the trip outlived the kill: the page goes on without a new sign-in.
-    await expect(onTripCard(page)).toBeVisible({ timeout: 75_000 });
-    await expectDriverMoving(page);
-    await waitForTripStatus(page, 'none', 60_000);
-    expect(await currentTrip(page, token)).toEqual({});
-    const history = await page.request.get('/api/trip-history', {
-      headers: { Authorization: `Bearer ${token}` },
+      await backend.kill();
+      await backend.start();
+
+      // The session and the trip outlived the kill: the page goes on without a new sign-in.
+      await expect(onTripCard(page)).toBeVisible({ timeout: 75_000 });
+      await expectDriverMoving(page);
+      await waitForTripStatus(page, 'none', 60_000);
+      expect(await currentTrip(page, token)).toEqual({});
+      const history = await page.request.get('/api/trip-history', {
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      expect(history.ok()).toBe(true);
+      const list = (await history.json()) as TripRecord[];
+      expect(list.map((trip) => [trip.id, trip.status, trip.payment?.price])).toEqual([
+        [asked.id, 'FINISHED', asked.payment?.price],
+      ]);
+      // Still signed in after a reload too: the service home, not the onboarding.
+      await page.goto('/');
+      await expectServiceHome(page, 'tr');
     });
-    expect(history.ok()).toBe(true);
-    const list = (await history.json()) as TripRecord[];
-    expect(list.map((trip) => [trip.id, trip.status, trip.payment?.price])).toEqual([
-      [asked.id, 'FINISHED', asked.payment?.price],
-    ]);
-    // Still signed in after a reload too: the service home, not the onboarding.
-    await page.goto('/');
-    await expectServiceHome(page, 'tr');
   });
 
   test('the back-end away for 20 s mid-ride: the network notice, then the true trip without a reload, nothing doubled', async ({

@@ -63,8 +63,8 @@ test.describe('at the test pace', () => {
 });
 
 test.describe('a ride of about half a minute', () => {
-  // A driver on the way for about ten seconds, then the ride.
-  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '4' } });
+  // A driver on the way for about 20 s (time to go offline on the arriving card), then about 10 s of ride.
+  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '10' } });
 
   for (const language of ['tr', 'en'] as const) {
     test(`a ride that ends while the page is offline shows its result once online again, ${language}`, async ({

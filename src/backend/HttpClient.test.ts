@@ -148,15 +148,15 @@ describe('against the local back-end', () => {
 
   it("names a share link's path without its token: whoever holds it can watch the ride", async () => {
     const token = 'q1W2e3R4t5Y6u7I8o9P0aS';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const error = await failure(HttpClient.get(`/api/share/${token}`));
     expect(error.response?.status).toBe(404);
-    expect(warn).toHaveBeenCalledWith('🔔 WARNING: HTTP :: Request Error', {
-      method: 'GET',
-      path: '/api/share/[token]',
-      status: 404,
-      code: 51003,
-      reason: undefined,
-    });
+    expect(warn.mock.calls).toEqual([
+      [
+        '🔔 WARNING: HTTP :: Request Error',
+        { method: 'GET', path: '/api/share/[token]', status: 404, code: 51003, reason: undefined },
+      ],
+    ]);
     expect(JSON.stringify(warn.mock.calls)).not.toContain(token);
   });
 });

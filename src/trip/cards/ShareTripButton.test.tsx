@@ -38,7 +38,7 @@ afterEach(async () => {
   for (const spy of spies.splice(0)) spy.mockRestore();
 });
 
-async function arriving(language: string) {
+async function arriving(language: 'tr' | 'en') {
   const rider = await riderWithTrip(backend());
   let trip: CurrentTrip = {};
   await waitFor(
@@ -53,7 +53,7 @@ async function arriving(language: string) {
 }
 
 describe('ShareTripButton', () => {
-  it.each([
+  it.each<['tr' | 'en', string, string, string]>([
     ['en', 'SHARE RIDE', 'Follow my ride live here:', 'Link copied'],
     ['tr', 'YOLCULUĞU PAYLAŞ', 'Yolculuğumu buradan canlı izleyebilirsin:', 'Bağlantı kopyalandı'],
   ])(
