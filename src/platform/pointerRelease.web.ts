@@ -20,7 +20,10 @@ function runWaiting(): void {
   fallback = undefined;
   const tasks = [...waiting];
   waiting.clear();
-  if (tasks.length > 0) flushSync(() => tasks.forEach((task) => task()));
+  if (tasks.length === 0) return;
+  flushSync(() => {
+    for (const task of tasks) task();
+  });
 }
 
 function released(event: PointerEvent): void {
