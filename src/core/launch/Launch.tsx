@@ -48,9 +48,9 @@ function shellFor(path: string | null): Shell {
  */
 export function Launch() {
   const [shell, setShell] = useState<Shell>(() => shellFor(launchPath));
-  // Signed out the rest waits for an idle moment; the service home needs it (and the session check)
+  // Behind a shell the rest waits for the shell to be drawn and an idle moment; elsewhere it is needed
   // at once.
-  const { App, failure, retry } = useWholeApp(shell?.kind === 'onboarding');
+  const { App, failure, retry } = useWholeApp(shell !== null);
 
   useEffect(() => launchHandOver.onAppScreenDrawn(() => setShell(null)), []);
   // The app took the start somewhere its screens do not say they are drawn: the shell must not

@@ -1,0 +1,2 @@
+// The navigation library's core, evaluated before the rest of the app (see `loadWholeApp`).
+import '@react-navigation/native';
