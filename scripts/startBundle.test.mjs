@@ -55,6 +55,13 @@ describe('the first screen of the web build', () => {
     assert.ok(onDemandSources.includes('/src/signin/OnboardingScreen.tsx'));
   });
 
+  it("sets up Expo's loader of on-demand files, which every later file needs", () => {
+    assert.ok(
+      startSources.some((source) => source.endsWith('/node_modules/expo/build/async-require/index.js')),
+      "no start file installs the loader: the entry must import 'expo' itself",
+    );
+  });
+
   for (const [what, pattern] of laterOnly) {
     it(`does not load ${what}`, () => {
       assert.deepEqual(
