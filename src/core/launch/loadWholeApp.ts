@@ -6,9 +6,12 @@ import { preloadWholeApp } from '../../platform/wholeAppPreload';
 // in a task of its own, with a pause between for the page's frames and input; their files are all
 // asked for at once.
 const PARTS = [
+  () => import('./parts/navigationCore'),
   () => import('./parts/navigation'),
+  () => import('./parts/navigationElements'),
   () => import('./parts/navigationStack'),
   () => import('./parts/serverCache'),
+  () => import('./parts/viewKit'),
 ];
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
