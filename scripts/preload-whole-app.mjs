@@ -4,8 +4,10 @@
 // would only slow the first file down. Any other signed-in start (another address, nothing kept) needs
 // the rest at once, and would otherwise ask for it only after the first file has run. A short script in
 // index.html reads the stored session and the kept service home (the keys the app reads) and preloads
-// the whole app's files for those. Run by `npm run build:web`, after the export.
-import { readFileSync, writeFileSync } from 'node:fs';
+// the whole app's files for those; behind a shell the app calls the same preload once the shell is
+// drawn, so that its parts, evaluated one after another, arrive together. Run by `npm run build:web`,
+// after the export.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DIST, exportedFiles, startScripts } from './webExport.mjs';
 
@@ -27,33 +29,47 @@ function lastStartKey() {
   return key;
 }
 
-/** The files `import()` of the whole app loads, as the start file lists them. */
+// The whole app is loaded in parts (src/core/launch/loadWholeApp.ts), one file each, named after the
+// modules of src/core/launch/parts, then the rest under the name `wholeApp`.
+const PART_NAMES = [
+  'wholeApp',
+  ...readdirSync('src/core/launch/parts').map((file) => file.replace(/\.tsx?$/, '')),
+];
+const isPart = (file) => PART_NAMES.some((name) => new RegExp(`^${name}-[0-9a-f]{32}\\.js$`).test(file));
+
+/** The files `import()` of the whole app and its parts loads, as the start file lists them. */
 export function wholeAppFiles(dist = DIST) {
-  const chunks = exportedFiles(dist).filter((file) => /(^|\/)wholeApp-[0-9a-f]{32}\.js$/.test(file));
-  if (chunks.length !== 1) throw new Error(`expected one wholeApp file in ${dist}, found ${chunks.length}`);
-  const address = `/${chunks[0]}`;
-  for (const file of startScripts(dist)) {
-    const code = readFileSync(join(dist, file), 'utf8');
-    for (const [list] of code.matchAll(/\[(?:"[^"\]]*",?)+\]/g)) {
-      if (!list.includes(`"${address}"`)) continue;
-      return JSON.parse(list);
-    }
+  const chunks = exportedFiles(dist).filter((file) => isPart(file.split('/').pop()));
+  if (!chunks.some((file) => /(^|\/)wholeApp-/.test(file)))
+    throw new Error(`expected a wholeApp file in ${dist}, found none`);
+  const code = startScripts(dist).map((file) => readFileSync(join(dist, file), 'utf8'));
+  const files = new Set();
+  for (const chunk of chunks) {
+    const address = `/${chunk}`;
+    const list = code
+      .flatMap((text) => [...text.matchAll(/\[(?:"[^"\]]*",?)+\]/g)].map((match) => match[0]))
+      .find((candidate) => candidate.includes(`"${address}"`));
+    if (!list) throw new Error(`no start file names ${address}`);
+    for (const file of JSON.parse(list)) files.add(file);
   }
-  throw new Error(`no start file names ${address}`);
+  return [...files];
 }
 
 /**
- * The inline script: preload `files` when a session is stored and the first file cannot draw the start
- * (and the page is not a shared ride's).
+ * The inline script: defines the preload of `files` (which the app calls once a shell's first screen is
+ * drawn), and runs it at once when a session is stored and the first file cannot draw the start (and
+ * the page is not a shared ride's).
  */
 export function preloadScript(files) {
   return (
+    `<script id="${MARK}">function __kavlinPreloadWholeApp(){if(__kavlinPreloadWholeApp.done)return;` +
+    `__kavlinPreloadWholeApp.done=true;${JSON.stringify(files)}.forEach(function(f){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}` +
     // A shared ride's page (`/share/<token>`) is not the app: it needs none of it, session or not.
-    `<script id="${MARK}">try{if(localStorage.getItem(${JSON.stringify(sessionKey())})&&` +
+    `try{if(localStorage.getItem(${JSON.stringify(sessionKey())})&&` +
     `location.pathname.indexOf("/share/")!==0&&` +
     `!(location.pathname==="/"&&localStorage.getItem(${JSON.stringify(lastStartKey())})))` +
-    `${JSON.stringify(files)}.forEach(function(f){var l=document.createElement("link");` +
-    `l.rel="preload";l.as="script";l.href=f;document.head.appendChild(l)})}catch(e){}</script>`
+    `__kavlinPreloadWholeApp()}catch(e){}</script>`
   );
 }
 

@@ -1,7 +1,7 @@
 // Reads the web export (run `npm run build:web` first): what the first screen loads must not carry
 // the libraries that only later screens use, nor the code of the screens that load on demand.
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
@@ -53,6 +53,13 @@ describe('the first screen of the web build', () => {
     assert.ok(startSources.some((source) => source.endsWith('/node_modules/react-dom/index.js')));
     assert.ok(startSources.includes('/src/signin/OnboardingView.tsx'));
     assert.ok(onDemandSources.includes('/src/signin/OnboardingScreen.tsx'));
+  });
+
+  it("sets up Expo's loader of on-demand files, which every later file needs", () => {
+    assert.ok(
+      startSources.some((source) => source.endsWith('/node_modules/expo/build/async-require/index.js')),
+      "no start file installs the loader: the entry must import 'expo' itself",
+    );
   });
 
   for (const [what, pattern] of laterOnly) {
@@ -141,5 +148,22 @@ describe('a signed-in start', () => {
     assert.equal(preloadScript(['/a.js']).split('<script').length, 2);
     const html = readFileSync(join(DIST, 'index.html'), 'utf8');
     assert.equal(html.split('id="preload-whole-app"').length, 2);
+  });
+});
+
+describe('the rest of the app', () => {
+  // A file's code runs in one go when it is in: at a phone's CPU some 200 kB of it already holds the
+  // page for close to 100 ms, during which a press on the start shell waits.
+  const LARGEST_PART = 200 * 1024;
+
+  it('comes in parts small enough to run between two presses', () => {
+    const files = wholeAppFiles().map((file) => file.replace(/^\//, ''));
+    assert.ok(files.length > 2, 'the whole app comes in one or two files');
+    const large = files.filter((file) => statSync(join(DIST, file)).size > LARGEST_PART);
+    assert.deepEqual(
+      large.map((file) => `${file}: ${(statSync(join(DIST, file)).size / 1024).toFixed(0)} kB`),
+      [],
+      'a part of the whole app is too large to run in one task: split it (src/core/launch/parts)',
+    );
   });
 });

@@ -3,7 +3,7 @@ import { chromium, devices } from '@playwright/test';
 import tr from '../../src/core/locales/tr.json' with { type: 'json' };
 import { buildBoth, repoRoot } from './builds.ts';
 import { findChromium } from './chromium.ts';
-import { AFTER_USABLE_MS, coldLoad, type LoadPlan } from './coldLoad.ts';
+import { AFTER_USABLE_MS, coldLoad, FIRST_VISIT_SETTLE_MS, type LoadPlan } from './coldLoad.ts';
 import { describeConditions } from './conditions.ts';
 import type { ReadyTarget } from './readyProbe.ts';
 import { longTasks, REPEAT_TARGETS, report, type Series } from './report.ts';
@@ -167,7 +167,9 @@ async function main() {
   console.log('');
   console.log(report(blankSeries, [signedOut, signedIn]));
   console.log('');
-  console.log('  repeat visit: the same context loaded once before (files cached, service worker installed)');
+  console.log(
+    `  repeat visit: the same context loaded once before and left ${FIRST_VISIT_SETTLE_MS / 1000} s after it was ready (files cached, service worker installed)`,
+  );
   console.log(report(blankRepeat, [signedInRepeat], REPEAT_TARGETS));
   console.log('');
   console.log(longTasks([blankSeries, signedOut, signedIn, blankRepeat, signedInRepeat], AFTER_USABLE_MS));

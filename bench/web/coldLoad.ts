@@ -32,6 +32,11 @@ export type LoadResult = {
 // How long after usable the page's long tasks are still counted (the rest of the app arriving, its
 // evaluation and its first requests).
 export const AFTER_USABLE_MS = 3000;
+// How long the first visit of a repeat lasts after it is ready (and its service worker active). A rider
+// returns long after their last visit; just after a service worker's install, though, the browser is
+// still compiling and storing the code of the files it has cached, and a visit then compiles them
+// again itself instead of reading the stored code.
+export const FIRST_VISIT_SETTLE_MS = 5000;
 
 declare global {
   interface Window {
@@ -121,6 +126,7 @@ export async function coldLoad(
       } else {
         await page.waitForLoadState('load');
       }
+      await page.waitForTimeout(FIRST_VISIT_SETTLE_MS);
       await page.goto('about:blank');
       scripts.clear();
       outside.length = 0;

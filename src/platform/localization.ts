@@ -1,10 +1,8 @@
 import { getLocales } from 'expo-localization';
+import type { PreferredLanguageCodes } from './localization.types';
 
-/**
- * Language codes of the device's preferred locales, most preferred first ("tr", "en", ...).
- * Empty when the device reports none or the query fails.
- */
-export function preferredLanguageCodes(): string[] {
+/** Empty when the device reports none or the query fails. */
+export const preferredLanguageCodes: PreferredLanguageCodes = () => {
   try {
     return getLocales()
       .map((locale) => locale.languageCode?.toLowerCase())
@@ -12,7 +10,7 @@ export function preferredLanguageCodes(): string[] {
   } catch {
     return [];
   }
-}
+};
 
 /** The first preferred language code, or null when the device reports none. */
 export function deviceLanguage(): string | null {

@@ -20,7 +20,8 @@ jest.mock('../../platform/launchAddress', () => ({ launchAddress: { launchPath: 
 
 // Hidden ones too: the app's onboarding sits under the screens pushed over it.
 const onboardings = () => screen.queryAllByTestId('onboarding-screen', { includeHiddenElements: true });
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+// Asked while the app's code may still be arriving: no route until its navigator is mounted.
+const currentRoute = () => (navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined);
 
 describe('the launch', () => {
   useLocalBackend();

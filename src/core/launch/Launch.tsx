@@ -49,9 +49,9 @@ function shellFor(path: string | null): Shell {
  */
 export function Launch() {
   const [shell, setShell] = useState<Shell>(() => shellFor(launchPath));
-  // Signed out the rest waits for an idle moment; the service home needs it (and the session check)
+  // Behind a shell the rest waits for the shell to be drawn and an idle moment; elsewhere it is needed
   // at once.
-  const { App, failure, retry } = useWholeApp(shell?.kind === 'onboarding');
+  const { App, failure, retry } = useWholeApp(shell !== null);
 
   // A press begun on the shell ends on it: swapped away under the finger, it would reach neither screen.
   useEffect(() => {

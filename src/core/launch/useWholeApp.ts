@@ -1,8 +1,7 @@
-import { type ComponentType, useCallback, useEffect, useState } from 'react';
+import { type ComponentType, startTransition, useCallback, useEffect, useState } from 'react';
+import { firstScreen } from '../../platform/firstScreen';
 import { whenIdle } from '../../platform/idle';
-
-// The whole app, its own file in the web build: fetched after the launch's first file.
-const loadWholeApp = () => import('../wholeApp');
+import { loadWholeApp } from './loadWholeApp';
 
 export type WholeApp = {
   App: ComponentType | null;
@@ -13,11 +12,13 @@ export type WholeApp = {
 
 /**
  * Fetches the whole app at once, or, with `afterFirstScreen` on the first render, once the page is idle
- * after the first screen is drawn; runs its start-up before handing it over. A retry fetches at once.
+ * after the first screen is drawn (so that its code does not run between the shell's first frames);
+ * runs its start-up before handing it over. Its first render is a transition, drawn in slices between
+ * which the shell still takes presses. A retry fetches at once.
  */
 export function useWholeApp(afterFirstScreen: boolean): WholeApp {
   // Decided at the start: the shell going later changes nothing here.
-  const [waitForIdle] = useState(afterFirstScreen);
+  const [waitForFirstScreen] = useState(afterFirstScreen);
   const [App, setApp] = useState<ComponentType | null>(null);
   const [failure, setFailure] = useState<unknown>(null);
   const [round, setRound] = useState(0);
@@ -29,21 +30,26 @@ export function useWholeApp(afterFirstScreen: boolean): WholeApp {
         (wholeApp) => {
           if (!alive) return;
           wholeApp.startWholeApp();
-          setApp(() => wholeApp.App);
+          startTransition(() => setApp(() => wholeApp.App));
         },
         (error: unknown) => {
           if (alive) setFailure(error ?? new Error('the app could not be loaded'));
         },
       );
     };
-    let cancelWait: (() => void) | undefined;
-    if (waitForIdle && round === 0) cancelWait = whenIdle(fetchApp);
-    else fetchApp();
+    let cancelDrawn: (() => void) | undefined;
+    let cancelIdle: (() => void) | undefined;
+    if (waitForFirstScreen && round === 0) {
+      cancelDrawn = firstScreen.after(() => {
+        cancelIdle = whenIdle(fetchApp);
+      });
+    } else fetchApp();
     return () => {
       alive = false;
-      cancelWait?.();
+      cancelDrawn?.();
+      cancelIdle?.();
     };
-  }, [waitForIdle, round]);
+  }, [waitForFirstScreen, round]);
 
   const retry = useCallback(() => {
     setFailure(null);

@@ -1,0 +1,3 @@
+// The navigation library's web container and linking, evaluated before the rest of the app (see
+// `loadWholeApp`).
+import '@react-navigation/native';
