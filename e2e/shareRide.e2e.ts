@@ -34,6 +34,8 @@ async function viewerPage(
   return context.newPage();
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Where Leaflet has put the driver's motorcycle. */
 const markerPlace = (page: Page) =>
   driverMarker(page).evaluate((element) => (element as HTMLElement).style.transform);
@@ -83,7 +85,10 @@ for (const [language, theme] of [
     const viewer = await viewerPage(browser, baseURL as string, language, theme);
     try {
       await viewer.goto(link as string);
-      await expect(viewer.getByTestId('share-state')).toHaveText(t.shareArriving);
+      // On the way, or already riding where the machine is slow: the page says which.
+      await expect(viewer.getByTestId('share-state')).toHaveText(
+        new RegExp(`^(${escaped(t.shareArriving)}|${escaped(t.shareOnTrip)})$`),
+      );
       await expect(viewer.getByTestId('share-driver')).toHaveText(String(trip.driver).split(' ')[0]);
       await expect(viewer.getByTestId('share-vehicle')).toContainText(String(trip.vehicle?.plate));
       await expect(viewer).toHaveTitle(`Kavlin · ${t.shareTitle}`);

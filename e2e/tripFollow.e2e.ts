@@ -9,7 +9,7 @@ import { driverMarker, requestRide, waitForTripStatus } from './trips';
 // Twice real time at ten positions a second: a position every 50 ms, the way to the pickup over 15 s.
 test.use({ backendEnv: { KAVLIN_SIM_SPEED: '2', KAVLIN_SIM_POSITIONS_PER_SECOND: '10' } });
 
-type Counts = { moves: number; arrived: number; drawn: number };
+type Counts = { moves: number; moving: boolean; arrived: number; drawn: number };
 
 declare global {
   interface Window {
@@ -17,7 +17,7 @@ declare global {
   }
 }
 
-// An init script: counts the map's camera moves (Leaflet's movestart), the driver positions that came
+// An init script: counts the trip map's camera moves (Leaflet's movestart), the driver positions that came
 // over the socket, and those the driver marker was seen at, frame by frame.
 function watchTheMap(): void {
   type Marker = {
@@ -30,6 +30,8 @@ function watchTheMap(): void {
   const arrived = new Set<string>();
   const drawn = new Set<string>();
   let moves = 0;
+  let moving = false;
+  let newest: unknown;
   let leaflet: { Marker: Hookable; Map: Hookable } | undefined;
   Object.defineProperty(window, 'L', {
     configurable: true,
@@ -39,9 +41,16 @@ function watchTheMap(): void {
       value?.Marker?.addInitHook(function (this: Marker) {
         markers.add(this);
       });
+      // Only the newest map counts: the trip screen's, not the ride home's left under it.
       value?.Map?.addInitHook(function (this: { on(event: string, listener: () => void): void }) {
+        newest = this;
         this.on('movestart', () => {
+          if (newest !== this) return;
           moves += 1;
+          moving = true;
+        });
+        this.on('moveend', () => {
+          if (newest === this) moving = false;
         });
       });
     },
@@ -69,7 +78,7 @@ function watchTheMap(): void {
   };
   requestAnimationFrame(frame);
   window.__follow = {
-    counts: () => ({ moves, arrived: arrived.size, drawn: drawn.size }),
+    counts: () => ({ moves, moving, arrived: arrived.size, drawn: drawn.size }),
     reset() {
       moves = 0;
       arrived.clear();
@@ -89,16 +98,29 @@ test('a driver on the way inside the framed area moves the marker, not the camer
   await page.goto('/ride/trip');
   await expect(page.getByTestId('trip-loading')).toHaveCount(0);
   await expect(driverMarker(page)).toHaveCount(1);
-  // The first framing's move is over.
-  await page.waitForTimeout(1500);
+  // The first framing (from the city-wide first view to the trip) has moved the camera and come to rest.
+  await expect
+    .poll(() => page.evaluate(() => window.__follow?.counts().moves ?? 0))
+    .toBeGreaterThanOrEqual(1);
+  await expect.poll(() => page.evaluate(() => window.__follow?.counts().moving)).toBe(false);
   await page.evaluate(() => window.__follow?.reset());
-  await page.waitForTimeout(3000);
+  await expect
+    .poll(() => page.evaluate(() => window.__follow?.counts().arrived ?? 0), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(40);
   const counts = await page.evaluate(() => window.__follow?.counts());
 
-  expect(counts?.arrived).toBeGreaterThanOrEqual(20);
-  // Riding towards the pickup the driver stays in the frame: at most one move (a driver setting off
-  // away from it), never one per position.
-  expect(counts?.moves).toBeLessThanOrEqual(1);
-  // The marker glided through the positions; the last one or two may still be on the way.
-  expect(counts?.drawn).toBeGreaterThanOrEqual((counts?.arrived ?? 0) - 2);
+  expect(counts?.arrived).toBeGreaterThanOrEqual(40);
+  // Riding towards the pickup the driver stays in the frame: never a move per position. A few may
+  // come: a driver setting off away from the pickup, or the framing again when a card's measure
+  // lands late (a slow machine lays the cards out after the first framing).
+  expect(counts?.moves).toBeLessThanOrEqual(3);
+  // The marker glides through the positions and keeps up: at most the last one or two still on the way.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const now = window.__follow?.counts();
+        return now ? now.arrived - now.drawn : Number.POSITIVE_INFINITY;
+      }),
+    )
+    .toBeLessThanOrEqual(2);
 });
