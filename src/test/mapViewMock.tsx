@@ -10,8 +10,11 @@
 //                  animateToRegion are jest.fn(), e.g.
 //                  expect(lastMapView()?.fitToSuppliedMarkers).toHaveBeenCalledWith(['pickupMarker'], {...});
 //                  mountedAt is when it was drawn (Date.now())
+//   - a gliding marker: MarkerAnimated with the library's own AnimatedRegion, run by React Native's
+//                  animations; each coordinate animation it starts is added to markerAnimations
+//                  ({ latitude, longitude, duration }), which tests empty themselves
 import { Component, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Animated, View } from 'react-native';
 
 type Props = { children?: ReactNode; [prop: string]: unknown };
 
@@ -46,6 +49,23 @@ class MockMapView extends Component<Props> {
 export function Marker(props: Props) {
   const identifier = typeof props.identifier === 'string' ? props.identifier : undefined;
   return <View testID={identifier ? `map-marker-${identifier}` : 'map-marker'} {...props} />;
+}
+
+export const MarkerAnimated = Animated.createAnimatedComponent(Marker);
+
+type Timing = { latitude?: number; longitude?: number; duration?: number };
+
+export const markerAnimations: Timing[] = [];
+const LibraryRegion: new (value: object) => { timing(config: Timing): unknown } = jest.requireActual(
+  'react-native-maps/src/AnimatedRegion',
+).default;
+
+export class AnimatedRegion extends LibraryRegion {
+  timing(config: Timing) {
+    const { latitude, longitude, duration } = config;
+    markerAnimations.push({ latitude, longitude, duration });
+    return super.timing(config);
+  }
 }
 
 export function Polyline(props: Props) {

@@ -117,12 +117,15 @@ describe('RideTripScreen with a driver on the way', () => {
     }
 
     expect(mockRenders).toEqual({ TripDriver: 50, ArrivalTime: 50 });
-    const marker = screen.getByTestId('map-marker-driverMarker');
-    expect(marker.props.coordinate).toEqual({
-      latitude: positionNear(pickup, 49).latitude,
-      longitude: pickup[0],
-    });
-    expect(marker.props.rotation).toBe(180);
+    // The marker glides through the positions and comes to rest exactly on the last.
+    const marker = () => screen.getByTestId('map-marker-driverMarker');
+    await waitFor(() =>
+      expect(marker().props.coordinate).toMatchObject({
+        latitude: positionNear(pickup, 49).latitude,
+        longitude: pickup[0],
+      }),
+    );
+    expect(marker().props.rotation).toBe(180);
     // The last position is about 24 m from the pickup: the driver is there.
     expect(screen.getByTestId('driver-here')).toHaveTextContent(/^Your driver is here$/);
   });

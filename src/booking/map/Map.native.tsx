@@ -1,11 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentProps, type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { type ImageRequireSource, type ImageURISource, StyleSheet } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, {
+  type AnimatedRegion,
+  Marker,
+  MarkerAnimated,
+  Polyline,
+  PROVIDER_GOOGLE,
+} from 'react-native-maps';
 import { DefaultCoords, type Region } from '../../core/constants/address';
 import { useAppTheme } from '../../core/theme';
 import { dismissKeyboardOnTap } from '../../platform/keyboard';
 import { followFitInsets, followStep, pointInRegion } from './follow';
 import { markerRole } from './markerKinds';
+import { useMarkerGlide } from './native/markerGlide';
 import { fitInsets } from './padding';
 import type { FitOptions, LatLng, MapHandle, MapMarkerProps, MapProps, PolylineProps } from './types';
 
@@ -174,6 +181,7 @@ export function MapMarker({
   children,
   onPress,
   accessibilityLabel,
+  glide = false,
 }: MapMarkerProps) {
   const hasView = children != null;
   const [tracksViewChanges, setTracksViewChanges] = useState(hasView);
@@ -184,23 +192,37 @@ export function MapMarker({
     return () => cancelAnimationFrame(frame);
   }, [tracksViewChanges]);
 
-  return (
-    <Marker
-      coordinate={coordinate}
-      image={hasView ? undefined : (image as ImageURISource | ImageRequireSource | undefined)}
-      identifier={identifier}
-      anchor={anchor}
-      rotation={rotation}
-      zIndex={zIndex}
-      tracksViewChanges={tracksViewChanges}
-      onPress={onPress && (() => onPress())}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={markerRole(onPress)}
-    >
-      {children}
-    </Marker>
+  const props = {
+    coordinate,
+    image: hasView ? undefined : (image as ImageURISource | ImageRequireSource | undefined),
+    identifier,
+    anchor,
+    rotation,
+    zIndex,
+    tracksViewChanges,
+    onPress: onPress && (() => onPress()),
+    accessibilityLabel,
+    accessibilityRole: markerRole(onPress),
+  };
+  return glide ? (
+    <GlidingMarker {...props}>{children}</GlidingMarker>
+  ) : (
+    <Marker {...props}>{children}</Marker>
   );
 }
+
+// A marker whose coordinate glides from each position to the next instead of jumping.
+function GlidingMarker({ coordinate, ...props }: MarkerProps) {
+  const region = useMarkerGlide(coordinate);
+  return <AnimatedMarker {...props} coordinate={region} />;
+}
+
+type MarkerProps = ComponentProps<typeof Marker>;
+// The library types its animated marker from the marker's class rather than its props: it takes the
+// marker's props, with the coordinate an animated region.
+const AnimatedMarker = MarkerAnimated as unknown as ComponentType<
+  Omit<MarkerProps, 'coordinate'> & { coordinate: AnimatedRegion }
+>;
 
 export function MapLine({ coordinates, strokeColor, strokeWidth }: PolylineProps) {
   return <Polyline coordinates={[...coordinates]} strokeColor={strokeColor} strokeWidth={strokeWidth} />;

@@ -59,8 +59,7 @@ export type MapMarkerProps = {
   zIndex?: number;
   // View content instead of a picture (the address label); drawn once, never redrawn afterwards.
   children?: ReactNode;
-  // A new coordinate is reached by a glide over the time since the last one (the browser's map; the
-  // native map places it at once).
+  // A new coordinate is reached by a glide over the time since the last one, not at once.
   glide?: boolean;
   onPress?: () => void;
   // What a screen reader says for a pressable marker.

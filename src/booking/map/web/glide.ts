@@ -1,14 +1,11 @@
+import { createGlidePace } from '../glidePace';
 import type { LatLng } from '../types';
 
-// A marker's glide between the positions it is given, frame by frame, as plain numbers: each position
-// is reached over the time that passed since the one before (the sender's pace), and shown exactly
-// for at least one frame, so a marker seen at every frame passes every position. Positions that come
-// faster than they can be drawn shorten the glides to catch up; beyond a backlog the oldest go.
+export { BACKLOG, LONGEST_GLIDE_MS } from '../glidePace';
 
-/** The longest glide: a position after a pause is reached within a second. */
-export const LONGEST_GLIDE_MS = 1000;
-/** How many positions may wait for their glide; past that the oldest are passed over. */
-export const BACKLOG = 8;
+// A marker's glide between the positions it is given, frame by frame, as plain numbers, at the pace
+// of `glidePace`; each position is shown exactly for at least one frame, so a marker seen at every
+// frame passes every position.
 
 type Leg = { from: LatLng; to: LatLng; startedAt: number; ms: number };
 
@@ -25,29 +22,22 @@ export type Glide = {
 export function createGlide(start: LatLng, placedAt: number): Glide {
   let shown = start;
   let leg: Leg | null = null;
-  const queue: { to: LatLng; ms: number; givenAt: number }[] = [];
-  let lastGiven = placedAt;
+  const pace = createGlidePace(placedAt);
   // When the last glide reached its position: the next one starts from then, not from the frame
   // that noticed, so frames' lateness does not pile up.
   let endedAt = Number.NEGATIVE_INFINITY;
 
   return {
-    to(target, now) {
-      const since = now - lastGiven;
-      lastGiven = now;
-      queue.push({ to: target, ms: Math.max(0, Math.min(LONGEST_GLIDE_MS, since)), givenAt: now });
-      if (queue.length > BACKLOG) queue.splice(0, queue.length - BACKLOG);
-    },
+    to: (target, now) => pace.give(target, now),
     frame(now) {
       if (!leg) {
-        const next = queue.shift();
+        const next = pace.next();
         if (!next) return null;
-        // Behind by more than this one: each waiting position shares its time.
         leg = {
           from: shown,
           to: next.to,
           startedAt: Math.min(now, Math.max(endedAt, next.givenAt)),
-          ms: next.ms / (1 + queue.length),
+          ms: next.ms,
         };
       }
       const share = leg.ms > 0 ? (now - leg.startedAt) / leg.ms : 1;
@@ -63,6 +53,6 @@ export function createGlide(start: LatLng, placedAt: number): Glide {
       };
       return shown;
     },
-    moving: () => leg !== null || queue.length > 0,
+    moving: () => leg !== null || pace.waiting() > 0,
   };
 }
