@@ -62,9 +62,10 @@ test.describe('at the test pace', () => {
   });
 });
 
-test.describe('a ride of about half a minute', () => {
-  // A driver on the way for about 20 s (time to go offline on the arriving card), then about 10 s of ride.
-  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '10' } });
+test.describe('a ride of about forty seconds', () => {
+  // A driver on the way for about 28 s (time, on a loaded machine too, to reach the arriving card and go
+  // offline on it), then about 14 s of ride.
+  test.use({ backendEnv: { KAVLIN_SIM_SPEED: '7' } });
 
   for (const language of ['tr', 'en'] as const) {
     test(`a ride that ends while the page is offline shows its result once online again, ${language}`, async ({

@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, expect, type Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { test } from './ownBackend';
 import { expectServiceHome, type Language, signUpThroughTheApp, texts } from './rider';
-import { test } from './test';
 import { currentTrip, driverMarker, openTripFromHome, requestRide } from './trips';
 
 // A ride shared live: the rider's share control yields a link, and the link opened in a browser that
@@ -40,6 +40,10 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const markerPlace = (page: Page) =>
   driverMarker(page).evaluate((element) => (element as HTMLElement).style.transform);
 
+// A driver on the way for about half a minute, then about 15 s of ride: time to share the link and
+// open it while the ride goes on, on a loaded machine too.
+test.use({ backendEnv: { KAVLIN_SIM_SPEED: '6' } });
+
 for (const [language, theme] of [
   ['tr', 'light'],
   ['en', 'dark'],
@@ -50,7 +54,7 @@ for (const [language, theme] of [
     browser,
     baseURL,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     const t = texts[language];
     // No Web Share API in this browser: the link goes to the clipboard, read back from there.
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -107,7 +111,7 @@ for (const [language, theme] of [
       await expectNoSeriousViolations(viewer, `share-${theme}-${language}`);
 
       // The simulator rides to the end: the page says so and shows no position any more.
-      await expect(viewer.getByTestId('share-state')).toHaveText(t.shareEnded, { timeout: 60_000 });
+      await expect(viewer.getByTestId('share-state')).toHaveText(t.shareEnded, { timeout: 90_000 });
       await expect(driverMarker(viewer)).toHaveCount(0);
       await viewer.screenshot({ path: `${SHOTS}/share-ended-${theme}-${language}.png` });
 
