@@ -6,6 +6,7 @@ import { renderApp, rootRoutes } from '../test/dialogsHarness';
 import { watchWarnings } from '../test/expectedLogs';
 import { nodeHttpAdapter } from '../test/localBackend';
 import { focusedPath } from '../test/navigationState';
+import { settleTransitions } from '../test/settle';
 import { signedInRider, withSignedInBackend } from '../test/signedInHarness';
 
 // The connection coming back, which the browser and the push relay tell and a phone under Jest cannot.
@@ -27,6 +28,15 @@ const reconnect = () =>
 const backend = withSignedInBackend();
 afterEach(() => jest.restoreAllMocks());
 
+// Each ask of the start that goes unanswered, as the warning log has it.
+const START_FAILURES = new Set([
+  ...['/api/settings/USER_APP', '/api/profile', '/api/trip', '/api/agreements', '/api/map/place/reverse'].map(
+    (path) => ({ path, reason: 'ERR_NETWORK' }),
+  ),
+  { path: '/api/device/notification/token', reason: 'ERR_NETWORK' },
+  ['🔔 WARNING: pickup look-up waits for the connection', 'Network Error'],
+]);
+
 it('a signed-in rider who starts with the back-end away stays signed in, and is on the service home once it is back', async () => {
   const navigate = jest.spyOn(NavigationService, 'navigate');
   const rider = await signedInRider(backend());
@@ -38,7 +48,9 @@ it('a signed-in rider who starts with the back-end away stays signed in, and is 
   expect(await screen.findByText('Could not connect to Kavlin')).toBeTruthy();
   // The service home under the network notice, and no location notice: the position was there.
   expect(await screen.findByText('Kavlin Ride', { includeHiddenElements: true })).toBeTruthy();
-  await act(() => new Promise((r) => setTimeout(r, 1500)));
+  // Once every ask of the start has failed, any notice one of them opened would be on the screen.
+  await waitFor(() => expect(new Set(warnings.distinct())).toEqual(START_FAILURES), { timeout: 5000 });
+  await settleTransitions();
   expect(rootRoutes()).toEqual(['Main', 'Dialog']);
   expect(focusedPath()).toEqual(['Dialog']);
   // A notice opened meanwhile could have been closed by the next dialog: none was ever asked for.
@@ -57,17 +69,5 @@ it('a signed-in rider who starts with the back-end away stays signed in, and is 
   expect(navigate.mock.calls.map(([route]) => route)).not.toContain('ErrorModal');
   navigate.mockRestore();
   // Each unanswered ask of the start is logged; nothing else.
-  expect(new Set(warnings.distinct())).toEqual(
-    new Set([
-      ...[
-        '/api/settings/USER_APP',
-        '/api/profile',
-        '/api/trip',
-        '/api/agreements',
-        '/api/map/place/reverse',
-      ].map((path) => ({ path, reason: 'ERR_NETWORK' })),
-      { path: '/api/device/notification/token', reason: 'ERR_NETWORK' },
-      ['🔔 WARNING: pickup look-up waits for the connection', 'Network Error'],
-    ]),
-  );
+  expect(new Set(warnings.distinct())).toEqual(START_FAILURES);
 });

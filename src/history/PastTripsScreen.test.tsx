@@ -31,7 +31,7 @@ async function ride(rider: Rider, paymentType = 'CASH'): Promise<TripHistoryItem
       if (trips.length === 0) throw new Error('the ride did not finish');
     },
     // A ride takes about two seconds at this pace; the margin is for a loaded machine.
-    { timeout: 12000, interval: 200 },
+    { timeout: 8000, interval: 200 },
   );
   return trips;
 }

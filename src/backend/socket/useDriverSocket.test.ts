@@ -31,6 +31,8 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('with the local back-end and a simulated driver', () => {
+  // At this pace a driver takes the trip within half a second, and the approach lasts long enough
+  // for the tests below to follow it.
   const backend = useLocalBackend({ KAVLIN_SIM_SPEED: '20' });
   let token: string;
   let tripId: number | string;
@@ -56,9 +58,9 @@ describe('with the local back-end and a simulated driver', () => {
         }
         tripId = current.id;
       },
-      { timeout: 15000, interval: 100 },
+      { timeout: 5000, interval: 50 },
     );
-  }, 30000);
+  });
 
   it('connects over WebSocket only with the raw token as Authorization', async () => {
     const socket = await socketConfigure();

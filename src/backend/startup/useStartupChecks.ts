@@ -72,7 +72,13 @@ let phase: Phase = 'idle';
 // back-end that was down says nothing at all), so a check the network cut short also retries on a timer.
 export const STARTUP_RETRY_MS = 3000;
 export const LOST_NOTICE_MS = 2000;
+let retryMs = STARTUP_RETRY_MS;
 let retryTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Sets the wait before a quiet retry; the tests shorten it, so they need not wait seconds for one. */
+export function setStartupRetryInterval(ms: number = STARTUP_RETRY_MS): void {
+  retryMs = ms;
+}
 
 function cancelRetry(): void {
   if (retryTimer !== undefined) clearTimeout(retryTimer);
@@ -101,7 +107,7 @@ function startChecks(quiet = false): void {
       // The back-end answered: a network notice still open is out of date.
       dismissDialog('network');
     } else if (isMountedRef.current) {
-      retryTimer = setTimeout(() => startChecks(true), STARTUP_RETRY_MS);
+      retryTimer = setTimeout(() => startChecks(true), retryMs);
     }
   });
 }
@@ -114,7 +120,7 @@ export function useStartupChecks(): void {
   useEffect(() => {
     isMountedRef.current = true;
     if (phase === 'idle') startChecks();
-    else if (phase === 'failed') retryTimer ??= setTimeout(() => startChecks(true), STARTUP_RETRY_MS);
+    else if (phase === 'failed') retryTimer ??= setTimeout(() => startChecks(true), retryMs);
     // A back-end gone for more than a moment is told with the network notice; a blip is not.
     let lostNotice: ReturnType<typeof setTimeout> | undefined;
     const stopLost = connectivity.onConnectionLost(() => {

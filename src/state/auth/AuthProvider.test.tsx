@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { configureHttpClient, type HttpAdapter } from '../../backend/HttpClient';
 import { queryClient } from '../../backend/queryClient';
 import { StorageKeys } from '../../core/constants';
@@ -8,6 +8,7 @@ import { getToken, setToken } from '../../platform/secureStore';
 import { watchWarnings } from '../../test/expectedLogs';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
 import { DEFAULT_PUSH_TOKEN, pushMessagingMock } from '../../test/pushMessagingMock';
+import { renderStores } from '../../test/renderStores';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { type TripContextValue, TripProvider, useTripStore } from '../trip';
 import type { AuthContextValue } from './AuthContext';
@@ -59,14 +60,8 @@ function LoadingProbe() {
   return null;
 }
 
-function renderStores() {
-  const view = render(
-    <TripProvider>
-      <AuthProvider>
-        <Probe />
-      </AuthProvider>
-    </TripProvider>,
-  );
+function renderAuth() {
+  const view = renderStores({ stores: [TripProvider, AuthProvider], inside: <Probe /> });
   return { auth, trip, view };
 }
 
@@ -90,11 +85,7 @@ describe('AuthProvider', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('publishes a loading session to the root navigator before anything below it mounts', () => {
-    const view = render(
-      <AuthProvider>
-        <LoadingProbe />
-      </AuthProvider>,
-    );
+    const view = renderStores({ stores: [AuthProvider], inside: <LoadingProbe /> });
     expect(seenByChild).toBe(true);
     view.unmount();
   });
@@ -105,7 +96,7 @@ describe('AuthProvider', () => {
       { name: 'an expired token', stored: 'no-longer-valid-token', expired: true },
     ])('with $name ends signed out with AUTH_TOKEN emptied', async ({ stored, expired }) => {
       if (stored) await setToken(stored);
-      const { auth } = renderStores();
+      const { auth } = renderAuth();
 
       let profile: unknown = 'not returned';
       await act(async () => {
@@ -126,7 +117,7 @@ describe('AuthProvider', () => {
     it('with a valid token yields the profile and signs in, naming the rider to crash reporting', async () => {
       const token = await backend().signIn();
       await setToken(token);
-      const { auth } = renderStores();
+      const { auth } = renderAuth();
 
       let profile: { id: number | string; isReady: boolean } | undefined;
       await act(async () => {
@@ -159,7 +150,7 @@ describe('AuthProvider', () => {
       await setToken(token);
       unreachable();
       const warnings = watchWarnings();
-      const { auth } = renderStores();
+      const { auth } = renderAuth();
 
       let profile: unknown = 'not returned';
       await act(async () => {
@@ -210,7 +201,7 @@ describe('AuthProvider', () => {
       await setToken('no-longer-valid-token');
       unreachable();
       const warnings = watchWarnings();
-      const { auth } = renderStores();
+      const { auth } = renderAuth();
       await act(async () => {
         await auth.current.authControl();
       });
@@ -245,7 +236,7 @@ describe('AuthProvider', () => {
       const info = jest.spyOn(console, 'info').mockImplementation(() => {});
       const warnings = watchWarnings();
       const token = await backend().signIn();
-      const { auth } = renderStores();
+      const { auth } = renderAuth();
 
       await act(() => auth.current.setAccessToken(token));
 
@@ -275,7 +266,7 @@ describe('AuthProvider', () => {
     const token = await backend().signIn();
     await setToken(token);
     const warnings = watchWarnings();
-    const { auth, trip } = renderStores();
+    const { auth, trip } = renderAuth();
     await act(async () => {
       await auth.current.authControl();
     });
@@ -331,7 +322,7 @@ describe('AuthProvider', () => {
   it('sign-out does not wait for the back-end, nor fail when it cannot be reached', async () => {
     const token = await backend().signIn();
     await setToken(token);
-    const { auth } = renderStores();
+    const { auth } = renderAuth();
     await act(async () => {
       await auth.current.authControl();
     });

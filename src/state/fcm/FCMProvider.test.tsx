@@ -849,6 +849,12 @@ describe('through a whole ride', () => {
     expect(seen.home.state.homeTripState).toBe('HOME');
     await waitFor(() => expect(focusedPath()).toEqual(['ResultModal']));
   });
+});
+
+// Here only the ride's end matters, not how long each stage lasts: at this pace a ride takes about
+// two seconds, and the driver is still on the way when the app reads the accepted trip.
+describe('through a whole ride, only its end awaited', () => {
+  useBackend('150');
 
   it('a ride that goes on and ends while the app hears nothing: back in the foreground, its result', async () => {
     const someone = await rider();

@@ -1,8 +1,9 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 import { crashRecorder } from '../../platform/crashReporting/recorder';
 import { watchWarnings } from '../../test/expectedLogs';
 import { pushMessagingMock } from '../../test/pushMessagingMock';
+import { renderStores } from '../../test/renderStores';
 import { LocationProvider, NO_LOCATION, useCurrentLocation } from '../location';
 import type { LocationContextValue } from '../location/LocationContext';
 import type { PermissionsContextValue } from './PermissionsContext';
@@ -32,15 +33,8 @@ function Screen() {
   return null;
 }
 
-function renderStores() {
-  return render(
-    <PermissionsProvider>
-      <LocationProvider>
-        <Screen />
-      </LocationProvider>
-    </PermissionsProvider>,
-  );
-}
+const renderPermissions = () =>
+  renderStores({ stores: [PermissionsProvider, LocationProvider], inside: <Screen /> });
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -54,7 +48,7 @@ describe('PermissionsProvider', () => {
   it('is unavailable for both until checked, then the screen that reads it checks both once', async () => {
     let resolve: (value: never) => void = () => {};
     device.getForegroundPermissionsAsync.mockReturnValue(new Promise((r) => (resolve = r)));
-    renderStores();
+    renderPermissions();
     expect(seen.permissions.locationPermissionState).toBe('unavailable');
     expect(seen.permissions.notificationPermissionState).toBe('unavailable');
     await act(async () => resolve(answer('granted')));
@@ -70,13 +64,13 @@ describe('PermissionsProvider', () => {
     ['denied', false, 'blocked'],
   ])('location %s (ask again: %p) is %s', async (status, canAskAgain, expected) => {
     device.getForegroundPermissionsAsync.mockResolvedValue(answer(status, canAskAgain));
-    renderStores();
+    renderPermissions();
     await waitFor(() => expect(seen.permissions.locationPermissionState).toBe(expected));
   });
 
   it('stores what the rider answers and traces it; a failed request leaves the state', async () => {
     pushMessagingMock.setPermission('denied');
-    renderStores();
+    renderPermissions();
     await waitFor(() => expect(seen.permissions.notificationPermissionState).toBe('denied'));
 
     device.requestForegroundPermissionsAsync.mockResolvedValue(answer('denied', false));
@@ -105,7 +99,7 @@ describe('LocationProvider', () => {
       coords: { latitude: 41.07, longitude: 29.03 },
       timestamp: 0,
     } as never);
-    renderStores();
+    renderPermissions();
     let result: unknown;
     await act(async () => {
       result = await seen.location.getCurrentLocation();
@@ -118,7 +112,7 @@ describe('LocationProvider', () => {
   it('answers the failure value instead of throwing and keeps the last position', async () => {
     const off = new Error('Location services are disabled');
     device.getCurrentPositionAsync.mockRejectedValue(off);
-    renderStores();
+    renderPermissions();
     let result: unknown;
     await act(async () => {
       result = await seen.location.getCurrentLocation();

@@ -5,6 +5,7 @@ import { queryClient } from '../../backend/queryClient';
 import { setToken } from '../../platform/secureStore';
 import { watchWarnings } from '../../test/expectedLogs';
 import { nodeHttpAdapter, useLocalBackend } from '../../test/localBackend';
+import { renderStores } from '../../test/renderStores';
 import { clearSecureStore } from '../../test/secureStoreMock';
 import { type HomeContextValue, HomeProvider, useHome } from '../home';
 import { useTripStatus, useTripStore } from './accessors';
@@ -34,13 +35,7 @@ function Probe() {
 
 // The home store encloses the trip store, as in the app.
 function renderStore() {
-  render(
-    <HomeProvider>
-      <TripProvider>
-        <Probe />
-      </TripProvider>
-    </HomeProvider>,
-  );
+  renderStores({ stores: [HomeProvider, TripProvider], inside: <Probe /> });
   return store;
 }
 

@@ -42,7 +42,9 @@ jest.mock('../../backend/socket', () => {
 
 jest.setTimeout(60000);
 
-const backend = withSignedInBackend();
+// At twice the usual pace the driver, who starts 0.7 to 1 km away, reaches the pickup in 4 to 6 s:
+// long enough for the steps of the approach below, half the wait for the ride to start.
+const backend = withSignedInBackend({ KAVLIN_SIM_SPEED: '40' });
 // The push service's log line of each message the test sends.
 const messagesLogged = keepExpectedLogsOffOutput('info', isInfo('A new FCM message arrived!'));
 let said: string[];

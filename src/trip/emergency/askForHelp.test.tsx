@@ -12,8 +12,6 @@ import { askForHelp } from './askForHelp';
 import { type EmergencyPlace, emergencyMessage } from './emergencyPlace';
 import { lookUpAddress } from './lookUpAddress';
 
-jest.setTimeout(30000);
-
 const backend = withSignedInBackend();
 
 // The Jest set-up's device stands in central Istanbul (41.0082, 28.9784).

@@ -70,7 +70,7 @@ describe('EstimateCard', () => {
   // A search at this pace outlasts the file, so the trip a request made is read while still searching
   // however loaded the machine (at the default pace it can end in 5 s).
   backend = useLocalBackend({ KAVLIN_SIM_SPEED: SEARCH_PACE });
-  beforeAll(newRider, 30000);
+  beforeAll(newRider);
   it('shows a tile per vehicle level with its price, the chosen one checked; a press selects another', async () => {
     await storePayment();
     const { onSelectLevel } = await showCard({ selectedLevel: prices[1].level });

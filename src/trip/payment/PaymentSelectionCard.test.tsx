@@ -36,7 +36,7 @@ describe('PaymentSelectionCard', () => {
   beforeAll(async () => {
     clearSecureStore();
     await signedInRider(backend());
-  }, 30000);
+  });
 
   it('starts plain without a choice; a cash press is stored at once, kept when the backdrop closes', async () => {
     await showCard();
