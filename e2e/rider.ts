@@ -83,4 +83,7 @@ export async function expectServiceHome(page: Page, language: Language, { accept
     await expect(page.getByTestId('terms-accept')).toBeHidden();
   }
   await expect(page.getByRole('button', { name: new RegExp(`^${t.kavlinRide}`) })).toBeVisible();
+  // Drawn by the app itself, not by the start's stand-in from the last visit (both are on the page
+  // for a moment while the app takes over).
+  await expect(page.getByTestId('launch-shell')).toHaveCount(0);
 }

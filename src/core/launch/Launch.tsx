@@ -83,7 +83,7 @@ export function Launch() {
           <ScreenLoadFailure failure={failure} onRetry={retry} />
         </LaunchFrame>
       ) : shell ? (
-        <View style={StyleSheet.absoluteFill}>
+        <View style={StyleSheet.absoluteFill} testID="launch-shell">
           <LaunchFrame>
             {shell.kind === 'onboarding' ? <OnboardingShell /> : <HomeShell lastStart={shell.lastStart} />}
           </LaunchFrame>
