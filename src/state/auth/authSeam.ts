@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 // The one place `RootNavigator` reads the authentication store from.
 //
@@ -31,15 +31,22 @@ export function setAuthSource(fields: AuthFields): void {
   for (const listener of listeners) listener();
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const snapshot = () => current;
-
+// Taken as a transition: the store publishes from a commit (a layout effect), and a store read with
+// `useSyncExternalStore` would redraw the navigator and the whole branch it switches to at once in
+// that same task (100 ms and more at a phone's CPU just after the first screen). A transition is drawn
+// in slices between which the page takes input.
 export function useAuthFields(): AuthFields {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const [fields, setFields] = useState(current);
+  useEffect(() => {
+    const take = () => startTransition(() => setFields(current));
+    listeners.add(take);
+    // Whatever was published between the first render and this subscription.
+    take();
+    return () => {
+      listeners.delete(take);
+    };
+  }, []);
+  return fields;
 }
 
 /** The fields as they are now, for code that runs outside render (start-up effects). */
