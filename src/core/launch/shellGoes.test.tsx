@@ -1,7 +1,4 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Suspense, useEffect, useLayoutEffect, useState } from 'react';
-import { View } from 'react-native';
-import { type AuthFields, getAuthFields, setAuthSource, useAuthFields } from '../../state/auth/authSeam';
 import { Launch } from './Launch';
 
 // Stands for the web, where the session store is read at once.
@@ -40,46 +37,5 @@ describe('the shell going', () => {
     // The shell's removal is committed at once (no press may begin on a screen about to go): an app
     // redrawn in it would hold the page for the whole tree's render.
     expect(mockRenders.count).toBe(drawnBefore);
-  });
-});
-
-// Under a suspended screen a transition keeps the screens shown; an update drawn at once shows the
-// fallback. That tells the two apart.
-function Branch({ pending }: { pending: Promise<never> }) {
-  const { loading } = useAuthFields();
-  if (loading) return <View testID="splash" />;
-  throw pending;
-}
-
-function Store({ first, next }: { first: AuthFields; next: AuthFields }) {
-  const [fields, setFields] = useState(first);
-  useEffect(() => {
-    const timer = setTimeout(() => setFields(next), 0);
-    return () => clearTimeout(timer);
-  }, [next]);
-  // Published from the commit, as the session's store does.
-  useLayoutEffect(() => setAuthSource(fields), [fields]);
-  return null;
-}
-
-describe("the session's fields", () => {
-  it('reach the navigator as a transition, not as a second render in the commit that set them', async () => {
-    const next: AuthFields = { loading: false, isAuthenticated: false, authControl: async () => null };
-    const first: AuthFields = { ...next, loading: true };
-    setAuthSource(first);
-    const pending = new Promise<never>(() => {});
-    render(
-      <>
-        <Store first={first} next={next} />
-        <Suspense fallback={<View testID="fallback" />}>
-          <Branch pending={pending} />
-        </Suspense>
-      </>,
-    );
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    // The store did publish: the branch is waiting for its screen, not for the fields.
-    expect(getAuthFields()).toBe(next);
-    expect(screen.queryAllByTestId('fallback')).toHaveLength(0);
   });
 });

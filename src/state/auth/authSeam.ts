@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 
 // The one place `RootNavigator` reads the authentication store from.
 //
@@ -31,22 +31,15 @@ export function setAuthSource(fields: AuthFields): void {
   for (const listener of listeners) listener();
 }
 
-// Taken as a transition: the store publishes from a commit (a layout effect), and a store read with
-// `useSyncExternalStore` would redraw the navigator and the whole branch it switches to at once in
-// that same task (100 ms and more at a phone's CPU just after the first screen). A transition is drawn
-// in slices between which the page takes input.
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const snapshot = () => current;
+
 export function useAuthFields(): AuthFields {
-  const [fields, setFields] = useState(current);
-  useEffect(() => {
-    const take = () => startTransition(() => setFields(current));
-    listeners.add(take);
-    // Whatever was published between the first render and this subscription.
-    take();
-    return () => {
-      listeners.delete(take);
-    };
-  }, []);
-  return fields;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The fields as they are now, for code that runs outside render (start-up effects). */
