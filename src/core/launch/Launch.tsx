@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addressOf } from '../../navigation/routes';
 import { ScreenLoadFailure } from '../../navigation/ScreenLoadFailure';
@@ -52,6 +52,9 @@ export function Launch() {
   // Behind a shell the rest waits for the shell to be drawn and an idle moment; elsewhere it is needed
   // at once.
   const { App, failure, retry } = useWholeApp(shell !== null);
+  // The same element at every render of this root: the shell's going (committed at once, see below)
+  // then redraws only these views, not the whole app under them.
+  const app = useMemo(() => (App ? <App /> : null), [App]);
 
   // A press begun on the shell ends on it: swapped away under the finger, it would reach neither screen.
   useEffect(() => {
@@ -76,7 +79,7 @@ export function Launch() {
     <View style={styles.fill}>
       {/* Hidden from screen readers while the shell covers it: one first screen at a time. */}
       <View style={styles.fill} aria-hidden={shell !== null}>
-        {App ? <App /> : null}
+        {app}
       </View>
       {failure ? (
         <LaunchFrame>
