@@ -13,7 +13,7 @@ const app = await buildApp(config);
 await app.listen({ port, host });
 console.log(`Kavlin is running at http://${host}:${port}`);
 console.log(
-  `  database ${config.db}, simulator speed ×${config.simSpeed}, ${config.positionsPerSecond} driver positions a second, scenario ${config.scenario}`,
+  `  database ${config.db}, simulator speed ×${config.simSpeed}, driver positions ${config.positionsPerSecond} a second, scenario ${config.scenario}`,
 );
 if (config.smsCode) console.log('  SMS code fixed by KAVLIN_SMS_CODE (test mode)');
 if (config.dev) console.log(`  development controls at http://${host}:${port}/dev`);
