@@ -1,37 +1,15 @@
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repoRoot } from '../web/builds.ts';
+import { type Build, repoRoot, run } from '../web/builds.ts';
 
-export type Build = { name: string; webRoot: string };
+export type { Build } from '../web/builds.ts';
 
 // The temporary checkouts made for yardsticks, removed when the run ends.
 const made: string[] = [];
 export function removeCheckouts(): void {
   // The node_modules inside is a link: removing it leaves this checkout's own alone.
   for (const dir of made.splice(0)) rmSync(dir, { recursive: true, force: true });
-}
-
-/** Runs a command to its end, its output printed only when it fails. */
-function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => {
-      output += chunk;
-    });
-    child.stderr.on('data', (chunk) => {
-      output += chunk;
-    });
-    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
-    child.once('error', reject);
-    child.once('exit', (code, signal) => {
-      clearTimeout(timer);
-      if (code === 0) resolve(output);
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code}):\n${output}`));
-    });
-  });
 }
 
 function checked(build: Build): Build {

@@ -1,4 +1,5 @@
 import { buildApp } from '../../server/src/app.ts';
+import { serveForBenchmark } from '../web/serveProcess.ts';
 
 /**
  * One web build served by the real back-end with the simulator sending the given number of driver
@@ -22,18 +23,4 @@ const app = await buildApp({
   // Every measured trip has a driver of its own, whatever trips of earlier rounds are still going.
   fleet: 100,
 });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-console.log(JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0 }));
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
-}
-// The benchmark closes this process's input when it ends, however it ends.
-process.stdin.on('close', () => process.kill(process.pid, 'SIGTERM'));
-process.stdin.resume();
+await serveForBenchmark(app);

@@ -7,8 +7,8 @@ export const blankApp = join(repoRoot, 'bench', 'blank-app');
 
 export type Build = { name: string; webRoot: string };
 
-/** Runs a command to its end with its output kept, printed only when it fails. */
-function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<void> {
+/** Runs a command to its end and answers its output; the output is printed only when it fails. */
+export function run(command: string, args: string[], cwd: string, timeoutMs: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
@@ -22,7 +22,7 @@ function run(command: string, args: string[], cwd: string, timeoutMs: number): P
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       clearTimeout(timer);
-      if (code === 0) resolve();
+      if (code === 0) resolve(output);
       else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? code}):\n${output}`));
     });
   });

@@ -1,4 +1,5 @@
 import { buildApp } from '../../server/src/app.ts';
+import { serveForBenchmark } from './serveProcess.ts';
 
 /**
  * One web build served by the real back-end, in its own process so that the browser's driver does not
@@ -11,18 +12,4 @@ if (!webRoot || !smsCode) {
   process.exit(2);
 }
 const app = await buildApp({ webRoot, db: ':memory:', smsCode, printSms: false, logger: false });
-await app.listen({ port: 0, host: '127.0.0.1' });
-const address = app.server.address();
-console.log(JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0 }));
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
-}
-// The benchmark closes this process's input when it ends, however it ends.
-process.stdin.on('close', () => process.kill(process.pid, 'SIGTERM'));
-process.stdin.resume();
+await serveForBenchmark(app);
