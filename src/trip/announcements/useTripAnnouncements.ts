@@ -6,35 +6,18 @@ import { useLatest } from '../../core/useLatest';
 import { announcer } from '../../platform/announcer';
 import { messageData, pushMessaging } from '../../platform/pushMessaging';
 import { tripNotifications } from '../../platform/tripNotifications';
-import { arrivalMinutes, straightLineMeters } from '../cards/arrivalTime';
+import { arrivalMinutes } from '../cards/arrivalTime';
+import { isDriverHere } from '../cards/driverHere';
 import { useDriverLocationStore } from '../driverLocation';
 import { onTheWayText, type ToldTrip, type TripSignal, tellTrip, UNTOLD } from './tripAnnouncement';
 
-/** Within this distance of the pickup the driver is there. */
-export const DRIVER_HERE_METERS = 50;
 /** How long "driver on the way" waits for the driver's first position, to say the minutes too. */
 export const ARRIVAL_WAIT_MS = 5000;
 
 const NOTIFICATION_TITLE = 'Kavlin';
 
-type MaybePosition = { latitude?: number | null; longitude?: number | null } | null | undefined;
-
-function known(position: MaybePosition): position is LatLng {
-  return (
-    !!position &&
-    Number.isFinite(position.latitude) &&
-    Number.isFinite(position.longitude) &&
-    // The socket reports 0/0 before the driver's device has a fix.
-    !(position.latitude === 0 && position.longitude === 0)
-  );
-}
-
-/** Whether the driver's position is within about 50 m of the pickup; false while either is unknown. */
-export function driverHasArrived(driverPosition: MaybePosition, pickup: MaybePosition): boolean {
-  return (
-    known(driverPosition) && known(pickup) && straightLineMeters(driverPosition, pickup) <= DRIVER_HERE_METERS
-  );
-}
+/** Whether the driver is at the pickup: the same rule the arriving card shows "driver here" by. */
+export const driverHasArrived = isDriverHere;
 
 // What was told outlives one trip screen: the next one, opened on the state already told (from the
 // ride tile, after the service home), says nothing again.
